@@ -1,0 +1,145 @@
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { join, normalize, extname, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { handlers } from './handlers/index';
+import type { HandlerRequest, HandlerResult } from './handlers/types';
+import { placeholderPng } from '../build/png';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/** Picture folders of the server; the test server draws a stand-in for any name in them. */
+const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/news/', '/images/sp/'];
+const API_PREFIX = '/app/apprun/';
+
+function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else parts.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function pairs(text: string): [string, string][] {
+  return [...new URLSearchParams(text)].map(([k, v]) => [k, v]);
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendResult(res: ServerResponse, result: HandlerResult): void {
+  let status = 200;
+  let body: string | object = result;
+  let type: string | undefined;
+  if (typeof result === 'object' && result !== null && 'status' in result && 'body' in result) {
+    status = (result as { status: number }).status;
+    body = (result as { body: string | object }).body;
+    type = (result as { contentType?: string }).contentType;
+  }
+  if (typeof body === 'string') send(res, status, body, type ?? 'text/plain; charset=utf-8');
+  else send(res, status, JSON.stringify(body), type ?? 'application/json; charset=utf-8');
+}
+
+async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const name = decodeURIComponent(url.pathname.slice(API_PREFIX.length)).replace(/\.ashx$/, '');
+  const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
+  if (!handler) {
+    send(res, 404, 'no such endpoint', 'text/plain; charset=utf-8');
+    return;
+  }
+  const params = pairs(url.search.slice(1));
+  if (req.method === 'POST') params.push(...pairs(await readBody(req)));
+  const request: HandlerRequest = {
+    method: req.method ?? 'GET',
+    params,
+    get: (n) => params.find(([k]) => k === n)?.[1] ?? '',
+  };
+  sendResult(res, await handler(request));
+}
+
+function picture(path: string): Buffer {
+  const h = createHash('sha1').update(path).digest();
+  return placeholderPng(160, 120, [
+    80 + ((h[0] ?? 0) % 150),
+    80 + ((h[1] ?? 0) % 150),
+    80 + ((h[2] ?? 0) % 150),
+  ]);
+}
+
+async function staticFile(res: ServerResponse, root: string, pathname: string): Promise<void> {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  const file = join(root, rel);
+  if (file !== root && !file.startsWith(root + sep)) {
+    send(res, 403, 'forbidden', 'text/plain; charset=utf-8');
+    return;
+  }
+  try {
+    const st = await stat(file);
+    if (!st.isFile()) throw new Error('not a file');
+    send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream');
+  } catch {
+    send(res, 404, 'not found', 'text/plain; charset=utf-8');
+  }
+}
+
+export interface RunningServer {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export function startServer(options: { port?: number; root: string; host?: string }): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const root = normalize(options.root);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const run = async () => {
+      if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
+      if (PICTURE_FOLDERS.some((f) => url.pathname.startsWith(f))) {
+        return send(res, 200, picture(url.pathname), 'image/png');
+      }
+      if (url.pathname === '/' || url.pathname === '') {
+        res.writeHead(302, { Location: '/appindex.html' });
+        res.end();
+        return;
+      }
+      return staticFile(res, root, url.pathname);
+    };
+    run().catch(() => {
+      if (!res.headersSent) send(res, 500, 'server error', 'text/plain; charset=utf-8');
+      else res.end();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : options.port;
+      resolve({
+        url: `http://${host}:${port}/`,
+        server,
+        close: () => new Promise((r) => server.close(() => r())),
+      });
+    });
+  });
+}

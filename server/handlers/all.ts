@@ -1,0 +1,2 @@
+// Registers the handlers of every area; each area's module calls register() with its endpoints.
+export {};

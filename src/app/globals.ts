@@ -1,0 +1,62 @@
+/**
+ * App-wide values every page reads by name. Set during start-up and only read afterwards.
+ */
+import {
+  PROVINCE_TABLE,
+  PROVINCE_NAMES,
+  COLLEGE_LOCATIONS,
+  GRADE_LIST,
+  type ProvinceRow,
+} from '@/domain/provinces';
+import { getSystemInfo } from '@/platform/system';
+
+export interface GlobalData {
+  globalWebsiteUrl: string;
+  orgID: string;
+  StatusBar: number | undefined;
+  CustomBar: number | undefined;
+  globalproList: readonly ProvinceRow[];
+  globalproListBase: readonly string[];
+  globalproListAll: readonly string[];
+  globalNjList: readonly string[];
+}
+
+export const globalData: GlobalData = {
+  globalWebsiteUrl: '',
+  orgID: '',
+  StatusBar: undefined,
+  CustomBar: undefined,
+  globalproList: [],
+  globalproListBase: [],
+  globalproListAll: [],
+  globalNjList: [],
+};
+
+/** Start module step: the server base and the institution number. */
+export function setStartSettings(base: string, orgID: string): void {
+  globalData.globalWebsiteUrl = base;
+  globalData.orgID = orgID;
+}
+
+export function customBarFor(statusBar: number, platform: string): number {
+  return statusBar + (platform === 'android' ? 50 : 45);
+}
+
+/**
+ * The app component's launch step: the tables are set at once; the bar heights whenever the
+ * system information arrives (nothing waits for it).
+ */
+export function launch(): Promise<void> {
+  const info = getSystemInfo().then(
+    (si) => {
+      globalData.StatusBar = si.statusBarHeight;
+      globalData.CustomBar = customBarFor(si.statusBarHeight, si.platform);
+    },
+    () => undefined,
+  );
+  globalData.globalproList = PROVINCE_TABLE;
+  globalData.globalproListBase = PROVINCE_NAMES;
+  globalData.globalproListAll = COLLEGE_LOCATIONS;
+  globalData.globalNjList = GRADE_LIST;
+  return info;
+}

@@ -1,0 +1,57 @@
+/** The platform: the one surface pages use for the page stack, storage, HTTP, UI and the system. */
+export {
+  storage,
+  platformStorage,
+  setStorageBackend,
+  createMemoryBackend,
+  type StoredValue,
+} from './storage';
+export {
+  request,
+  fetchText,
+  encodeParams,
+  decodeBody,
+  setTransport,
+  setServerBase,
+  serverBase,
+  FORM_CONTENT_TYPE,
+  type HttpResult,
+  type AnswerData,
+  type Params,
+  type Transport,
+} from './http';
+export { openPage, replacePage, goBack, relaunch, leaveApp, currentPage, pages } from './stack';
+export { parseQuery, buildQuery, resolvePageUrl } from './url';
+export {
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  usePageEntry,
+} from './hooks';
+export { stopPullDownRefresh, startPullDownRefresh } from './pull-down';
+export {
+  toast,
+  confirm,
+  loading,
+  vibrateLong,
+  pageScrollTo,
+  queryRect,
+  scrollTop,
+  DEFAULT_LOADING_TEXT,
+} from './ui';
+export { shareLink, type ShareCard } from './share';
+export {
+  getSystemInfo,
+  pushClientInfo,
+  userAgent,
+  replaceLocation,
+  openWindow,
+  openWebView,
+  isHttpUrl,
+  type SystemInfo,
+} from './system';
+export { appPackage, type AppPackageCapability } from './app-package';

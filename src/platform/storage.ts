@@ -1,0 +1,139 @@
+/**
+ * Device key-value storage. Values keep their type (text, number, boolean, object) by being kept
+ * as JSON. App keys and platform keys live apart so that clearing the app's storage (log-out)
+ * leaves what the platform remembers (the consent outcome) in place.
+ */
+export type StoredValue = string | number | boolean | null | object;
+
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+const APP_PREFIX = 'tv:';
+const PLATFORM_PREFIX = 'tvp:';
+
+function memoryBackend(): StorageBackend {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    key: (i) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
+function defaultBackend(): StorageBackend {
+  try {
+    const ls = globalThis.localStorage;
+    if (ls) return ls;
+  } catch {
+    // storage can be disabled by the browser
+  }
+  return memoryBackend();
+}
+
+let backend: StorageBackend = defaultBackend();
+
+/** Tests and the start module may put another backend in place. */
+export function setStorageBackend(next: StorageBackend | null): void {
+  backend = next ?? defaultBackend();
+}
+
+export function createMemoryBackend(): StorageBackend {
+  return memoryBackend();
+}
+
+function read(fullKey: string): StoredValue {
+  let raw: string | null;
+  try {
+    raw = backend.getItem(fullKey);
+  } catch {
+    return '';
+  }
+  if (raw === null) return '';
+  try {
+    const value = JSON.parse(raw) as StoredValue;
+    return value === undefined ? '' : value;
+  } catch {
+    return '';
+  }
+}
+
+function write(fullKey: string, value: StoredValue): boolean {
+  let text: string;
+  try {
+    text = JSON.stringify(value === undefined ? '' : value);
+  } catch {
+    return false;
+  }
+  try {
+    backend.setItem(fullKey, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function keysWithPrefix(prefix: string): string[] {
+  const keys: string[] = [];
+  try {
+    for (let i = 0; i < backend.length; i++) {
+      const k = backend.key(i);
+      if (k !== null && k.startsWith(prefix)) keys.push(k);
+    }
+  } catch {
+    // unreadable storage has no keys
+  }
+  return keys;
+}
+
+export const storage = {
+  /** The stored value, or "" when absent or unreadable. Never throws. */
+  get(key: string): StoredValue {
+    return read(APP_PREFIX + key);
+  },
+  /** Returns whether the value was stored (a full or refused store reports false). */
+  set(key: string, value: StoredValue): boolean {
+    return write(APP_PREFIX + key, value);
+  },
+  setAsync(key: string, value: StoredValue): Promise<boolean> {
+    return Promise.resolve().then(() => write(APP_PREFIX + key, value));
+  },
+  remove(key: string): void {
+    try {
+      backend.removeItem(APP_PREFIX + key);
+    } catch {
+      // nothing to remove
+    }
+  },
+  /** Removes every app key; platform keys stay. */
+  clear(): void {
+    for (const k of keysWithPrefix(APP_PREFIX)) {
+      try {
+        backend.removeItem(k);
+      } catch {
+        // keep going
+      }
+    }
+  },
+  keys(): string[] {
+    return keysWithPrefix(APP_PREFIX).map((k) => k.slice(APP_PREFIX.length));
+  },
+};
+
+/** What the platform itself remembers (not app data). */
+export const platformStorage = {
+  get(key: string): StoredValue {
+    return read(PLATFORM_PREFIX + key);
+  },
+  set(key: string, value: StoredValue): boolean {
+    return write(PLATFORM_PREFIX + key, value);
+  },
+};

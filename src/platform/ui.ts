@@ -1,0 +1,116 @@
+/** Toasts, confirmation dialogs, the loading overlay, vibration and page scrolling. */
+import { reactive } from 'vue';
+
+export type ToastIcon = 'success' | 'error' | 'none';
+
+export interface ToastState {
+  text: string;
+  icon: ToastIcon;
+  seq: number;
+}
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+}
+interface ConfirmState extends Required<ConfirmOptions> {
+  resolve: (ok: boolean) => void;
+}
+
+export const DEFAULT_TOAST_MS = 1500;
+
+export const uiState = reactive({
+  toast: null as ToastState | null,
+  confirm: null as ConfirmState | null,
+  loading: null as { text: string } | null,
+});
+
+let toastSeq = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function toast(text: string, options: { icon?: ToastIcon; duration?: number } = {}): void {
+  clearTimeout(toastTimer);
+  const seq = ++toastSeq;
+  uiState.toast = { text, icon: options.icon ?? 'none', seq };
+  toastTimer = setTimeout(() => {
+    if (uiState.toast?.seq === seq) uiState.toast = null;
+  }, options.duration ?? DEFAULT_TOAST_MS);
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer);
+  uiState.toast = null;
+}
+
+/** Resolves true for the confirm button, false for cancel. A new dialog cancels an open one. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  uiState.confirm?.resolve(false);
+  return new Promise((resolve) => {
+    uiState.confirm = {
+      title: options.title ?? '提示',
+      content: options.content,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+      showCancel: options.showCancel ?? true,
+      resolve: (ok) => {
+        uiState.confirm = null;
+        resolve(ok);
+      },
+    };
+  });
+}
+
+export const DEFAULT_LOADING_TEXT = '加载中...';
+
+export const loading = {
+  show(text: string = DEFAULT_LOADING_TEXT): void {
+    uiState.loading = { text };
+  },
+  hide(): void {
+    uiState.loading = null;
+  },
+};
+
+export function vibrateLong(): void {
+  try {
+    globalThis.navigator?.vibrate?.(400);
+  } catch {
+    // no vibration here
+  }
+}
+
+export function pageScrollTo(top: number, duration = 300): void {
+  try {
+    window.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' });
+  } catch {
+    window.scrollTo(0, top);
+  }
+}
+
+export interface Rect {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** Position of an element relative to the page (not the viewport). */
+export function queryRect(selector: string): Rect | null {
+  const el = document.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { top: r.top + window.scrollY, left: r.left + window.scrollX, width: r.width, height: r.height };
+}
+
+export function scrollTop(): number {
+  return window.scrollY || 0;
+}
+
+export function resetUi(): void {
+  hideToast();
+  uiState.confirm?.resolve(false);
+  uiState.confirm = null;
+  uiState.loading = null;
+}

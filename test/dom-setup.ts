@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { cleanupPages } from './mount-page';
+
+afterEach(() => {
+  cleanupPages();
+});
