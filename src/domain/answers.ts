@@ -1,0 +1,90 @@
+/**
+ * Readers for the server's answer forms. None of them throws: each returns the value or null
+ * for "unreadable", so a page can tell "no data" from "no answer".
+ */
+
+export type Answer = string | Record<string, unknown> | unknown[];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** An answer with nothing in it: the empty text (blanks only count as empty too). */
+export function isEmptyAnswer(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+/** A text answer as the text it is, for comparing with an endpoint's codes. */
+export function answerText(data: unknown): string | null {
+  return typeof data === 'string' ? data : null;
+}
+
+/** Parses a JSON text; an answer that is already JSON is returned as it is. */
+export function readJson(data: unknown): unknown | null {
+  if (typeof data !== 'string') return data ?? null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * ds answer: {ok, ds}. `ok` false means no data ([]); rows that are not records are skipped;
+ * anything else is unreadable (null).
+ */
+export function readDs<T = Record<string, unknown>>(data: unknown): T[] | null {
+  const v = readJson(data);
+  if (!isRecord(v)) return null;
+  if (v['ok'] === false || v['ok'] === 'false') return [];
+  const ds = v['ds'];
+  if (!Array.isArray(ds)) return v['ok'] === true || v['ok'] === 'true' ? [] : null;
+  return ds.filter(isRecord) as T[];
+}
+
+/** data answer: {data, total?}. */
+export function readDataAnswer<T = Record<string, unknown>>(
+  data: unknown,
+): { rows: T[]; total: number | null } | null {
+  const v = readJson(data);
+  if (!isRecord(v) || !Array.isArray(v['data'])) return null;
+  const total = v['total'];
+  const n =
+    typeof total === 'number'
+      ? total
+      : typeof total === 'string' && /^\d+$/.test(total.trim())
+        ? Number(total)
+        : null;
+  return { rows: (v['data'] as unknown[]).filter(isRecord) as T[], total: n };
+}
+
+/** Splits a text answer at a separator ("|vrem|", "|$|", "||", "$$$", "$$"); a JSON answer is one part. */
+export function splitParts(data: unknown, separator: string): string[] {
+  if (typeof data === 'string') return data.split(separator);
+  if (data === undefined || data === null) return [];
+  try {
+    return [JSON.stringify(data)];
+  } catch {
+    return [];
+  }
+}
+
+/** list answer: a ds answer followed by "||" or "$$$" and parts that are not read. */
+export function readListAnswer<T = Record<string, unknown>>(
+  data: unknown,
+  separator: '||' | '$$$',
+): T[] | null {
+  if (typeof data !== 'string') return readDs<T>(data);
+  return readDs<T>(data.split(separator)[0] ?? '');
+}
+
+/** quoted-JSON answer: JSON written with single quotes. */
+export function readQuotedJson(text: unknown): unknown | null {
+  if (typeof text !== 'string') return text ?? null;
+  return readJson(text.replace(/'/g, '"'));
+}
+
+/** bar list: values joined by "|". */
+export function readBarList(data: unknown): string[] {
+  return typeof data === 'string' && data !== '' ? data.split('|') : [];
+}
