@@ -1,0 +1,190 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { CHART_COLORS } from '@/app/chart-presets';
+import { buildChartOption, isDrawable, seriesColours, type ChartData } from './chart-option';
+import { init, type ChartInstance } from './echarts-loader';
+
+// Geometry is read back from real ECharts, laid out without a screen.
+const charts: ChartInstance[] = [];
+afterEach(() => charts.splice(0).forEach((c) => c.dispose()));
+
+function draw(type: string, data: ChartData, width = 360, height = 300): ChartInstance {
+  const option = buildChartOption(type, data, { size: { width, height } });
+  if (option === null) throw new Error(`${type}: nothing to draw`);
+  const chart = init(null, null, { renderer: 'svg', ssr: true, width, height });
+  charts.push(chart);
+  chart.setOption(option);
+  return chart;
+}
+
+// ECharts keeps its laid-out components on its model; there is no public reader for them.
+interface Internals {
+  getModel(): {
+    getComponent(type: string): { coordinateSystem: Record<string, unknown> };
+    getSeriesByIndex(i: number): {
+      getData(): { count(): number; getItemLayout(i: number): Record<string, number> };
+    };
+  };
+}
+const model = (chart: ChartInstance) => (chart as unknown as Internals).getModel();
+
+const SIX = ['现实型', '研究型', '传统型', '管理型', '社会型', '艺术型'];
+
+describe('buildChartOption', () => {
+  it.each([
+    ['an unknown type', 'bar', { categories: ['a'], series: [{ data: [1] }] }],
+    ['no series', 'line', { categories: ['a'], series: [] }],
+    ['series that is no list', 'line', { categories: ['a'], series: 'x' }],
+    ['a line without categories', 'line', { series: [{ data: [1, 2] }] }],
+    ['a line of gaps only', 'line', { categories: ['a', 'b'], series: [{ data: [null, 'x'] }] }],
+    ['a radar without categories', 'radar', { categories: [], series: [{ data: [5] }] }],
+    ['a bubble point short of its radius', 'bubble', { series: [{ data: [[1, 2]] }] }],
+    ['a bubble with an unreadable value', 'bubble', { series: [{ data: [[1, 'x', 3]] }] }],
+    ['a pie of zeros', 'pie', { series: [{ name: 'a', data: 0 }] }],
+    [
+      'a pie with a negative slice',
+      'pie',
+      {
+        series: [
+          { name: 'a', data: 3 },
+          { name: 'b', data: -1 },
+        ],
+      },
+    ],
+    ['a rose slice that is a list', 'rose', { series: [{ name: 'a', data: [3] }] }],
+  ])('draws nothing for %s', (_what, type, data) => {
+    expect(isDrawable(type, data)).toBe(false);
+    expect(buildChartOption(type, data as ChartData)).toBeNull();
+  });
+
+  it('reads values from server texts; an unreadable one is a gap', () => {
+    const option = buildChartOption('line', {
+      categories: ['2020', '2021', '2022', '2023'],
+      series: [{ name: '薪资', data: ['5000', 6200, ' 7100.5 ', '--'] }],
+    });
+    expect((option?.series as { data: unknown[] }[])[0]?.data).toEqual([5000, 6200, 7100.5, null]);
+  });
+
+  it.each([
+    [undefined, 'transparent'],
+    ['#ffffff', '#ffffff'],
+  ])('background %s is drawn as %s', (background, drawn) => {
+    const option = buildChartOption('pie', { series: [{ name: '金融', data: 3 }] }, { background });
+    expect(option?.backgroundColor).toBe(drawn);
+  });
+
+  it('gives series their own colour or the next of the list, wrapping after the ninth', () => {
+    const series = [{ color: '#cd2525' }, {}, { color: '' }, ...Array.from({ length: 8 }, () => ({}))];
+    const colours = seriesColours(series);
+    expect(colours.slice(0, 3)).toEqual(['#cd2525', CHART_COLORS[0], CHART_COLORS[1]]);
+    expect(colours.slice(3, 10)).toEqual(CHART_COLORS.slice(2, 9));
+    expect(colours[10]).toBe(CHART_COLORS[0]);
+  });
+
+  it('draws a line series given #cd2525 in that colour, the next in the first of the list', () => {
+    const chart = draw('line', {
+      categories: ['2019', '2020', '2021'],
+      series: [
+        { name: '本校', data: [1, 3, 2], color: '#cd2525' },
+        { name: '全国', data: [2, 2, 3] },
+      ],
+    });
+    const svg = chart.renderToSVGString();
+    expect(svg).toMatch(/stroke="#cd2525"/i);
+    expect(svg).toMatch(new RegExp(`stroke="${CHART_COLORS[0]}"`, 'i'));
+  });
+
+  it('radar of six 5s: a hexagon halfway out, rings at a third, two thirds and the whole of 10', () => {
+    const chart = draw('radar', { categories: SIX, series: [{ name: '霍兰德', data: [5, 5, 5, 5, 5, 5] }] });
+    const cs = model(chart).getComponent('radar').coordinateSystem as {
+      cx: number;
+      cy: number;
+      r: number;
+      dataToPoint(value: number, axis: number): number[];
+      getIndicatorAxes(): { scale: { getTicks(): { value: number }[] } }[];
+    };
+    const axes = cs.getIndicatorAxes();
+    expect(axes).toHaveLength(6);
+    for (const [i, axis] of axes.entries()) {
+      const ticks = axis.scale.getTicks().map((t) => t.value);
+      expect(ticks).toHaveLength(4);
+      [0, 10 / 3, 20 / 3, 10].forEach((ring, k) => expect(ticks[k]).toBeCloseTo(ring, 1));
+      const [x, y] = cs.dataToPoint(5, i) as [number, number];
+      expect(Math.hypot(x - cs.cx, y - cs.cy)).toBeCloseTo(cs.r / 2, 6);
+    }
+  });
+
+  it('a bubble at 125 across and 75 up stands in the middle of the plot area', () => {
+    const chart = draw('bubble', { series: [{ name: '就业', data: [[125, 75, 10]] }] });
+    const grid = model(chart).getComponent('grid').coordinateSystem as {
+      getRect(): { x: number; y: number; width: number; height: number };
+    };
+    const rect = grid.getRect();
+    const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [125, 75]) as number[];
+    expect(x).toBeCloseTo(rect.x + rect.width / 2, 6);
+    expect(y).toBeCloseTo(rect.y + rect.height / 2, 6);
+    // the axes end exactly at the corners: 0..250 across, 0..150 up
+    expect(chart.convertToPixel({ seriesIndex: 0 }, [250, 150])).toEqual([rect.x + rect.width, rect.y]);
+  });
+
+  it('a pie shows no legend; a rose lists its slice names on the left of the slices', () => {
+    const slices = { series: ['物理', '化学', '生物'].map((name, i) => ({ name, data: i + 1 })) };
+    const pie = buildChartOption('pie', slices);
+    expect(pie?.legend).toMatchObject({ show: false });
+    const rose = draw('rose', slices);
+    const centre = model(rose).getSeriesByIndex(0).getData().getItemLayout(0).cx as number;
+    const texts = [
+      ...rose.renderToSVGString().matchAll(/<text[^>]*translate\(([\d.]+) ([\d.]+)\)"[^>]*>([^<]*)<\/text>/g),
+    ].map(([, x, y, text]) => ({ x: Number(x), y: Number(y), text }));
+    const left = texts.filter((t) => t.x < centre);
+    expect(left.map((t) => t.text)).toEqual(['物理', '化学', '生物']);
+    // one name every 25 px
+    expect(left.map((t) => t.y - (left[0]?.y ?? 0))).toEqual([0, 25, 50]);
+  });
+
+  it('a rose grows its smallest slice to 50 px and its largest to the outer radius', () => {
+    const chart = draw('rose', { series: [1, 4, 10].map((v, i) => ({ name: `s${i}`, data: v })) });
+    const data = model(chart).getSeriesByIndex(0).getData();
+    const radii = [0, 1, 2].map((i) => data.getItemLayout(i).r as number);
+    const outer = radii[2] as number;
+    const span = outer - 50;
+    expect(radii[0]).toBeCloseTo(50 + span * 0.1, 6);
+    expect(radii[1]).toBeCloseTo(50 + span * 0.4, 6);
+  });
+
+  it.each([
+    [false, false],
+    ['false', false],
+    [true, true],
+    [undefined, true],
+  ])('a rose with dataLabel %s shows value labels: %s', (dataLabel, shown) => {
+    const option = buildChartOption('rose', { series: [{ name: 'a', data: 1 }] }, { dataLabel });
+    const [series] = option?.series as { label?: { show?: boolean } }[];
+    expect(series?.label?.show !== false).toBe(shown);
+  });
+
+  it('first pie slice starts at three o’clock and slices take the colour list in order', () => {
+    const chart = draw('pie', { series: ['a', 'b', 'c'].map((name) => ({ name, data: 1 })) });
+    const data = model(chart).getSeriesByIndex(0).getData();
+    expect(data.getItemLayout(0).startAngle).toBeCloseTo(0, 6);
+    const option = chart.getOption() as { series: { data: { itemStyle: { color: string } }[] }[] };
+    expect(option.series[0]?.data.map((d) => d.itemStyle.color)).toEqual(CHART_COLORS.slice(0, 3));
+  });
+
+  it('a chart placed without interaction reacts to nothing', () => {
+    const option = buildChartOption(
+      'line',
+      { categories: ['a'], series: [{ name: 'x', data: [1] }] },
+      { interactive: false },
+    );
+    expect((option?.series as { silent?: boolean }[]).every((s) => s.silent === true)).toBe(true);
+    expect(option?.tooltip).toEqual({ show: false });
+    expect(option?.legend).toMatchObject({ selectedMode: false });
+  });
+
+  it('leaves the preset table untouched', () => {
+    const data = { categories: SIX, series: [{ name: 'a', data: [1, 2, 3, 4, 5, 6] }] };
+    const first = buildChartOption('radar', data);
+    (first?.radar as { indicator: unknown[] }).indicator.length = 0;
+    expect((buildChartOption('radar', data)?.radar as { indicator: unknown[] }).indicator).toHaveLength(6);
+  });
+});

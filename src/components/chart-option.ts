@@ -1,0 +1,291 @@
+/**
+ * Turns a chart preset and a page's data into the ECharts option of ChartView. Pure: no ECharts
+ * code is imported here (only types), so the option can be built and tested without drawing.
+ */
+import {
+  CHART_COLORS,
+  CHART_PRESETS,
+  isChartType,
+  type ChartOption,
+  type ChartPreset,
+  type ChartSeriesOption,
+  type ChartType,
+  type Margins,
+} from '@/app/chart-presets';
+import { readNumber } from '@/domain/numbers';
+
+/** A value as pages hold it: a number, a text from the server, or nothing (a gap). */
+export type ChartValue = number | string | null;
+
+/**
+ * One series. `data` by chart type:
+ * - line, radar: one value per category;
+ * - bubble: points [x, y, radius in px];
+ * - pie, rose: one series per slice, `data` its value.
+ */
+export interface ChartSeries {
+  name?: string;
+  data: ChartValue | ChartValue[] | ChartValue[][];
+  /** A colour of its own; the others take the preset's colour list in order. */
+  color?: string;
+}
+
+export interface ChartData {
+  categories?: string[];
+  series: ChartSeries[];
+}
+
+export interface ChartSwitches {
+  /** false: no reaction to taps or to the mouse. */
+  interactive?: boolean;
+  /** false (or the text "false"): no value labels. */
+  dataLabel?: boolean | string;
+  background?: string;
+  /** The view's size, for the layouts ECharts can only take in px (radar, rose). */
+  size?: { width: number; height: number } | null;
+}
+
+/** Height kept under the plot for the legend of line and bubble charts. */
+const LEGEND_SPACE = 25;
+const LEGEND_FONT = 12;
+const LEGEND_ICON = 25;
+const AXIS_NAME_GAP = 15;
+
+const num = readNumber;
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const longest = (names: string[]): number => names.reduce((n, name) => Math.max(n, [...name].length), 0);
+
+function seriesList(data: unknown): ChartSeries[] | null {
+  if (!isRecord(data) || !Array.isArray(data.series)) return null;
+  const series = data.series.filter(isRecord) as unknown as ChartSeries[];
+  return series.length ? series : null;
+}
+
+function categoriesOf(data: unknown): string[] {
+  if (!isRecord(data) || !Array.isArray(data.categories)) return [];
+  return data.categories.map((c) => (typeof c === 'string' ? c : String(c ?? '')));
+}
+
+/** Series values; `null` when the series is no list. Unreadable values become gaps. */
+function values(series: ChartSeries): (number | null)[] | null {
+  return Array.isArray(series.data) ? series.data.map(num) : null;
+}
+
+function points(series: ChartSeries): number[][] | null {
+  if (!Array.isArray(series.data)) return null;
+  const out: number[][] = [];
+  for (const point of series.data) {
+    if (!Array.isArray(point)) return null;
+    const xyz = point.slice(0, 3).map(num);
+    if (xyz.length < 3 || xyz.some((v) => v === null)) return null;
+    out.push(xyz as number[]);
+  }
+  return out;
+}
+
+/** Whether the page's data can be drawn as that chart type. */
+export function isDrawable(type: unknown, data: unknown): boolean {
+  if (!isChartType(type)) return false;
+  const series = seriesList(data);
+  if (series === null) return false;
+  switch (type) {
+    case 'line':
+    case 'radar': {
+      const n = categoriesOf(data).length;
+      return n > 0 && series.every((s) => values(s)?.some((v) => v !== null) === true);
+    }
+    case 'bubble':
+      return series.every((s) => points(s) !== null);
+    case 'pie':
+    case 'rose':
+      return series.some((s) => (num(s.data) ?? 0) > 0) && series.every((s) => (num(s.data) ?? -1) >= 0);
+  }
+}
+
+/**
+ * Colours in the order drawn: a series that names its own keeps it and uses up no place in the
+ * list; the others take the list in order, starting again after the ninth.
+ */
+export function seriesColours(series: readonly { color?: unknown }[]): string[] {
+  let next = 0;
+  return series.map((s) => {
+    if (typeof s.color === 'string' && s.color !== '') return s.color;
+    const colour = CHART_COLORS[next % CHART_COLORS.length] as string;
+    next += 1;
+    return colour;
+  });
+}
+
+function gridBox(margins: Margins, legend: boolean) {
+  const [top, right, bottom, left] = margins;
+  return {
+    top,
+    right,
+    bottom: bottom + (legend ? LEGEND_SPACE : 0),
+    left,
+    // axis labels stay inside the margins
+    outerBoundsMode: 'same' as const,
+    outerBoundsContain: 'axisLabel' as const,
+  };
+}
+
+const hasNames = (series: ChartSeries[]): boolean => series.some((s) => textOf(s.name) !== '');
+
+function legendOf(option: ChartOption): Record<string, unknown> {
+  const legend = option.legend;
+  return isRecord(legend) ? legend : {};
+}
+
+function cartesian(type: 'line' | 'bubble', preset: ChartPreset, data: ChartData, option: ChartOption) {
+  const series = seriesList(data) ?? [];
+  const colours = seriesColours(series);
+  const legend = legendOf(option);
+  const showLegend = legend.show !== false && hasNames(series);
+  option.legend = { ...legend, show: showLegend, bottom: preset.margins[2] };
+  option.grid = gridBox(preset.margins, showLegend);
+  if (type === 'line' && isRecord(option.xAxis)) option.xAxis = { ...option.xAxis, data: categoriesOf(data) };
+  option.series = series.map((s, i) => {
+    const base = clone(preset.series) as Record<string, unknown>;
+    const colour = colours[i] as string;
+    if (type === 'bubble') {
+      const itemStyle = isRecord(base.itemStyle) ? base.itemStyle : {};
+      return {
+        ...base,
+        name: textOf(s.name),
+        color: colour,
+        itemStyle: { ...itemStyle, borderColor: colour },
+        // the third value is the bubble's radius
+        symbolSize: (point: number[]) => 2 * (point[2] ?? 0),
+        data: points(s) ?? [],
+      };
+    }
+    return { ...base, name: textOf(s.name), color: colour, data: values(s) ?? [] };
+  }) as ChartSeriesOption[];
+}
+
+function radarLayout(preset: ChartPreset, names: string[], size: ChartSwitches['size']) {
+  const [top, right, bottom, left] = preset.margins;
+  if (!size || size.width <= 0 || size.height <= 0) return { center: ['50%', '50%'], radius: '65%' };
+  const width = size.width - left - right;
+  const height = size.height - top - bottom;
+  const labelWidth = longest(names) * 13 + AXIS_NAME_GAP;
+  const labelHeight = 13 + AXIS_NAME_GAP;
+  const radius = Math.floor(Math.min(width / 2 - labelWidth, height / 2 - labelHeight));
+  if (radius < 10) return { center: ['50%', '50%'], radius: '65%' };
+  return { center: [left + width / 2, top + height / 2], radius };
+}
+
+function radarChart(preset: ChartPreset, data: ChartData, option: ChartOption, size: ChartSwitches['size']) {
+  const series = seriesList(data) ?? [];
+  const names = categoriesOf(data);
+  const colours = seriesColours(series);
+  const scale = preset.scale ?? {};
+  const radar = isRecord(option.radar) ? option.radar : {};
+  option.radar = {
+    ...radar,
+    ...radarLayout(preset, names, size),
+    indicator: names.map((name) => ({ name, ...scale })),
+  };
+  if (isRecord(option.tooltip)) {
+    option.tooltip = {
+      ...option.tooltip,
+      // the series and its values, without the category names
+      formatter: (p: unknown) => {
+        const params = isRecord(p) ? p : {};
+        const vals = Array.isArray(params.value) ? params.value.join(' / ') : '';
+        return `${textOf(params.marker)}${escapeHtml(textOf(params.seriesName))}：${vals}`;
+      },
+    };
+  }
+  option.series = series.map((s, i) => ({
+    ...(clone(preset.series) as Record<string, unknown>),
+    name: textOf(s.name),
+    color: colours[i],
+    data: [{ name: textOf(s.name), value: values(s) ?? [] }],
+  })) as ChartSeriesOption[];
+}
+
+const percentOf = (value: unknown): number | null => {
+  const m = /^(\d+(?:\.\d+)?)%$/.exec(textOf(value));
+  return m ? Number(m[1]) / 100 : null;
+};
+
+function pieChart(
+  type: 'pie' | 'rose',
+  preset: ChartPreset,
+  data: ChartData,
+  option: ChartOption,
+  switches: ChartSwitches,
+) {
+  const series = seriesList(data) ?? [];
+  const colours = seriesColours(series);
+  const [top, right, bottom, left] = preset.margins;
+  const legend = legendOf(option);
+  const names = series.map((s) => textOf(s.name));
+  const legendWidth = legend.show === false ? 0 : LEGEND_ICON + 5 + longest(names) * LEGEND_FONT + 10;
+  const box = { top, right, bottom, left: left + legendWidth };
+  option.legend = legend.show === false ? { ...legend } : { ...legend, left, data: names };
+  const slices = series.map((s, i) => ({
+    name: names[i] as string,
+    value: Math.max(0, num(s.data) ?? 0),
+    itemStyle: { color: colours[i] },
+  }));
+  const base = clone(preset.series) as Record<string, unknown>;
+  const outer = Array.isArray(base.radius) ? percentOf(base.radius[1]) : null;
+  const size = switches.size;
+  if (type === 'rose' && preset.minRadius && outer !== null && size && size.width > 0 && size.height > 0) {
+    // ECharts grows slices from the centre; lift the values so that the smallest reaches minRadius
+    const r = (Math.min(size.width - box.left - box.right, size.height - box.top - box.bottom) / 2) * outer;
+    const max = slices.reduce((n, s) => Math.max(n, s.value), 0);
+    const m = preset.minRadius;
+    if (r > m && max > 0) for (const s of slices) s.value = (m * max + (r - m) * s.value) / r;
+  }
+  const labelsOff = switches.dataLabel === false || switches.dataLabel === 'false';
+  option.series = [
+    {
+      ...base,
+      ...box,
+      data: slices,
+      ...(labelsOff ? { label: { show: false }, labelLine: { show: false } } : {}),
+    },
+  ] as ChartSeriesOption[];
+}
+
+function quieten(option: ChartOption): void {
+  const series = Array.isArray(option.series) ? option.series : [];
+  option.series = series.map((s) => ({ ...s, silent: true })) as ChartSeriesOption[];
+  if (isRecord(option.legend)) option.legend = { ...option.legend, selectedMode: false };
+  option.tooltip = { show: false };
+}
+
+/**
+ * The option of a chart of `type` with the page's data, or `null` when the data cannot be drawn
+ * (or the type has no preset).
+ */
+export function buildChartOption(
+  type: unknown,
+  data: ChartData,
+  switches: ChartSwitches = {},
+): ChartOption | null {
+  if (!isChartType(type) || !isDrawable(type, data)) return null;
+  const preset = CHART_PRESETS[type as ChartType];
+  const option = clone(preset.option);
+  option.backgroundColor = switches.background ?? 'transparent';
+  if (type === 'line' || type === 'bubble') cartesian(type, preset, data, option);
+  else if (type === 'radar') radarChart(preset, data, option, switches.size);
+  else pieChart(type, preset, data, option, switches);
+  if (type === 'radar' && (switches.dataLabel === false || switches.dataLabel === 'false')) {
+    option.series = (option.series as ChartSeriesOption[]).map((s) => ({ ...s, label: { show: false } }));
+  }
+  if (switches.interactive === false) quieten(option);
+  return option;
+}
