@@ -326,10 +326,11 @@ describe('addSchoolEntry / addSchoolMajorEntry', () => {
     ['no table', null, 0],
     ['a batch that is no record', { data: ['x'] } as unknown as ZyTable, 0],
   ])('refuses on %s without throwing', (_name, t, index) => {
-    expect(addSchoolEntry(t, index, planRow('1', '1'), 'G')).toMatchObject({ ok: false, reason: 'noBatch' });
-    expect(removeSchoolEntry(t, index, '1-1', 'G')).toMatchObject({ ok: false, reason: 'noBatch' });
+    const refused = { ok: false, reason: 'noBatch', toast: '数据提交出错', badge: 0 };
+    expect(addSchoolEntry(t, index, planRow('1', '1'), 'G')).toMatchObject(refused);
+    expect(removeSchoolEntry(t, index, '1-1', 'G')).toMatchObject(refused);
     expect(getAddOrDelTxt(t, index, '1-1', 'G')).toBe('添加');
-    expect(badgeCount(t, index)).toBeNull();
+    expect(badgeCount(t, index)).toBe(0);
   });
 
   it('lets the members the app does not read pass through', () => {
@@ -424,7 +425,7 @@ describe('getAddOrDelTxt and the badge', () => {
 
   it('counts the chosen batch', () => {
     const t = filled(2);
-    expect([badgeCount(t, 0), badgeCount(readTable('not json'), 0)]).toEqual([2, null]);
+    expect([badgeCount(t, 0), badgeCount(readTable('not json'), 0)]).toEqual([2, 0]);
   });
 });
 
@@ -562,7 +563,7 @@ describe('template load', () => {
   });
 
   it('leaves the badge when the held working table cannot be read', () => {
-    expect(loadPici(answer, '{broken')?.badge).toBeNull();
+    expect(loadPici(answer, '{broken')?.badge).toBe(0);
   });
 
   it.each([null, '', 'false', '{"ds":[]}', { data: 'x' }, [1]])('gives nothing for the answer %j', (bad) => {
@@ -570,7 +571,7 @@ describe('template load', () => {
   });
 
   it('reports no first batch for an empty batch list', () => {
-    expect(loadPici({ data: [] }, null)).toMatchObject({ save1: '', batchName: '', badge: null });
+    expect(loadPici({ data: [] }, null)).toMatchObject({ save1: '', batchName: '', badge: 0 });
   });
 
   it('seeds only what holds nothing', () => {
@@ -708,7 +709,7 @@ describe('table operations keep labels, limits and identities', () => {
         ];
         for (const label of labels) expect(typeof label).toBe('string');
         const badge = badgeCount(readTable(odd), i);
-        expect(badge === null || badge >= 0).toBe(true);
+        expect(badge >= 0).toBe(true);
         const load = loadPici(odd, odd);
         expect(load === null || Array.isArray(load.batches)).toBe(true);
       }),

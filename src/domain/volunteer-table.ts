@@ -620,9 +620,8 @@ export interface Refused {
 
 export type TableResult = { ok: true; table: ZyTable } | Refused;
 
-/** Selection-page result; `badge` is the chosen batch's count (`null`: leave the badge as it is). */
-export type SelectionResult =
-  { ok: true; table: ZyTable; badge: number } | (Refused & { badge: number | null });
+/** Selection-page result; `badge` is the chosen batch's count (0 without such a batch). */
+export type SelectionResult = { ok: true; table: ZyTable; badge: number } | (Refused & { badge: number });
 
 export const ADD_LABEL = '添加';
 const REMOVE_SUFFIX = '[删除]';
@@ -634,12 +633,15 @@ const removeLabel = (position: unknown): string => `${asText(position)}${REMOVE_
 
 const refuse = (reason: Refusal, toast: string | null = null): Refused => ({ ok: false, reason, toast });
 
+/** Shown when the working table has no batch or entry to change (an unreadable or older table). */
+export const UNREADABLE_TABLE_TOAST = '数据提交出错';
+
 // ---- selection pages ----
 
-/** Badge of the selection pages: the chosen batch's count; `null` when it cannot be counted. */
-export function badgeCount(table: ZyTable | null, batchIndex: number): number | null {
+/** Badge of the selection pages: the chosen batch's count; 0 when the table has no such batch. */
+export function badgeCount(table: ZyTable | null, batchIndex: number): number {
   const batch = batchAt(table, batchIndex);
-  return batch === undefined ? null : schoolsOf(batch).length;
+  return batch === undefined ? 0 : schoolsOf(batch).length;
 }
 
 function addToBatch(
@@ -650,7 +652,8 @@ function addToBatch(
   build: (pid: PlaceLabel) => ZyEntry,
 ): SelectionResult {
   const batch = batchAt(table, batchIndex);
-  if (table === null || batch === undefined) return { ...refuse('noBatch'), badge: null };
+  if (table === null || batch === undefined)
+    return { ...refuse('noBatch', UNREADABLE_TABLE_TOAST), badge: 0 };
   const schools = schoolsOf(batch);
   const count = schools.length;
   const keyOf = (entry: Rec) => entryKey(entry, mode);
@@ -691,7 +694,8 @@ export function removeSchoolEntry(
   mode: ExamMode,
 ): SelectionResult {
   const batch = batchAt(table, batchIndex);
-  if (table === null || batch === undefined) return { ...refuse('noBatch'), badge: null };
+  if (table === null || batch === undefined)
+    return { ...refuse('noBatch', UNREADABLE_TABLE_TOAST), badge: 0 };
   const schools = schoolsOf(batch);
   const at = findIndex(schools, (entry) => entryKey(entry, mode), key);
   if (at < 0) return { ...refuse('notFound'), badge: schools.length };
@@ -750,7 +754,7 @@ export function addMajor(
   context: MajorContext,
 ): TableResult {
   const entry = entryAt(table, batchIndex, entryIndex);
-  if (table === null || entry === undefined) return refuse('noEntry');
+  if (table === null || entry === undefined) return refuse('noEntry', UNREADABLE_TABLE_TOAST);
   const majors = majorsOf(entry);
   if (findIndex(majors, majorKey, asText(row.zyid)) >= 0) return refuse('exists');
   const batch = table.data[batchIndex] as ZyBatch;
@@ -770,7 +774,7 @@ export function removeMajor(
   zyid: unknown,
 ): TableResult {
   const entry = entryAt(table, batchIndex, entryIndex);
-  if (table === null || entry === undefined) return refuse('noEntry');
+  if (table === null || entry === undefined) return refuse('noEntry', UNREADABLE_TABLE_TOAST);
   const majors = majorsOf(entry);
   const at = findIndex(majors, majorKey, asText(zyid));
   if (at < 0) return refuse('notFound');
@@ -841,7 +845,7 @@ export function addPlanEntry(
   if (findPlanEntry(table, row.zyid) !== null) return refuse('exists');
   const batchIndex = findPlanBatch(table, f);
   const batch = batchAt(table, batchIndex);
-  if (table === null || batch === undefined) return refuse('noBatch');
+  if (table === null || batch === undefined) return refuse('noBatch', UNREADABLE_TABLE_TOAST);
   const schools = schoolsOf(batch);
   if (isAtLimit(schools.length, batch.pnum)) return refuse('full', '志愿已满');
   const entry = buildPlanSchoolMajorEntry(head, row, score, placeLabel(schools.length + 1, 'M', batch.prule));
@@ -888,8 +892,8 @@ export interface PiciLoad {
   save1: string;
   /** `pname` of the first batch, for the batch button. */
   batchName: string;
-  /** Count of the first batch of the working table; `null`: leave the badge. */
-  badge: number | null;
+  /** Count of the first batch of the working table (0 without one). */
+  badge: number;
 }
 
 /** Everything `getPici` does with the answer, given what "userzy" holds; `null` for an unreadable answer. */
