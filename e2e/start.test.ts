@@ -17,6 +17,8 @@ describe('start', () => {
     await page.goto(`${base}appindex.html`);
     await page.getByText('服务协议和隐私政策').waitFor();
     await screenshot(page, 'consent');
+    // the welcome guide was seen before, so the entry page stays
+    await page.evaluate(() => localStorage.setItem('tv:launchFlag', 'true'));
     await page.getByRole('button', { name: '同意并接受' }).click();
     await expect.poll(() => page.locator('.tv-page[data-page="pages/index/index"]').count()).toBe(1);
     expect(await page.locator('.tv-navbar__title').first().textContent()).toBe('Tanvolo');

@@ -16,7 +16,11 @@ function button(text: string): HTMLElement {
 
 describe('app start', () => {
   it('asks for consent on the first start and opens the entry page once accepted', async () => {
-    const app = await mountPage('index/index', { appStart: true, consented: false });
+    const app = await mountPage('index/index', {
+      appStart: true,
+      consented: false,
+      storage: { launchFlag: true },
+    });
     expect(app.stack()).toEqual([]);
     expect(consentText()).toContain('服务协议和隐私政策');
     expect(consentText()).toContain('\u3000\u3000请你务必审慎阅读');
@@ -29,7 +33,11 @@ describe('app start', () => {
   });
 
   it('asks again after a refusal and closes the app on 退出应用', async () => {
-    const app = await mountPage('index/index', { appStart: true, consented: false });
+    const app = await mountPage('index/index', {
+      appStart: true,
+      consented: false,
+      storage: { launchFlag: true },
+    });
     button('暂不同意').click();
     await flush();
     expect(consentText()).toContain('确认提示');
@@ -42,7 +50,11 @@ describe('app start', () => {
   });
 
   it('goes on after 同意并继续', async () => {
-    const app = await mountPage('index/index', { appStart: true, consented: false });
+    const app = await mountPage('index/index', {
+      appStart: true,
+      consented: false,
+      storage: { launchFlag: true },
+    });
     button('暂不同意').click();
     await flush();
     button('同意并继续').click();
@@ -51,7 +63,7 @@ describe('app start', () => {
   });
 
   it('links the agreement and the privacy page of the web build', async () => {
-    await mountPage('index/index', { appStart: true, consented: false });
+    await mountPage('index/index', { appStart: true, consented: false, storage: { launchFlag: true } });
     const opened: string[] = [];
     window.open = ((url: string) => {
       opened.push(url);
@@ -66,7 +78,7 @@ describe('app start', () => {
   });
 
   it('does not ask once consent is given, even after the app storage is cleared', async () => {
-    const app = await mountPage('index/index', { appStart: true });
+    const app = await mountPage('index/index', { appStart: true, storage: { launchFlag: true } });
     storage.clear();
     expect(document.querySelector('.tv-consent')).toBeNull();
     expect(app.stack()).toEqual(['pages/index/index']);

@@ -26,6 +26,8 @@ export const settings = {
   videoStreamHost: env['VITE_VIDEO_STREAM_HOST'] ?? '',
   /** the identifier of the app package, sent by the update check */
   appId: env['VITE_APP_ID'] ?? '__TANVOLO_APP__',
+  /** public key (SPKI, base64) that a downloaded app package must be signed with; empty: nothing installs */
+  appPackageKey: env['VITE_APP_PACKAGE_KEY'] ?? '',
   /** the operator named in the agreement and privacy pages */
   operatorCompany: env['VITE_OPERATOR_COMPANY'] ?? '（运营单位名称）',
   operatorWebsite: env['VITE_OPERATOR_WEBSITE'] ?? '（运营单位网址）',

@@ -1,0 +1,62 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { createFakeServer, jsonArray, type AnswerSpec } from '../../test/fake-server';
+import { setTransport, setServerBase } from '@/platform/http';
+import * as api from './home';
+
+function answering(endpoint: string, answer: AnswerSpec) {
+  const server = createFakeServer({ [endpoint]: answer });
+  setTransport(server.transport);
+  setServerBase('http://app.test/');
+  return server;
+}
+
+afterEach(() => setTransport(null));
+
+describe('home endpoints', () => {
+  it.each<[string, AnswerSpec, unknown]>([
+    [
+      'rows',
+      { ds: [{ nid: 1, title: 't', ntime: 'd', counts: 3, pics: 'p', more: 'x' }] },
+      { ok: true, value: [{ nid: '1', title: 't', ntime: 'd', counts: '3', pics: 'p' }] },
+    ],
+    ['no ds', { ok: true }, { ok: true, value: [] }],
+    ['a text', 'oops', { ok: true, value: [] }],
+    ['an error status', { status: 500, body: { ds: [] } }, { ok: false }],
+    ['a failure', { fail: 'network' }, { ok: false }],
+  ])('news with %s', async (_what, answer, out) => {
+    const server = answering('indexGetNews', answer);
+    expect(await api.indexGetNews('招考政策', '9')).toEqual(out);
+    expect(server.requests[0]?.method).toBe('GET');
+  });
+
+  it.each<[string, AnswerSpec, unknown]>([
+    ['ok true', { ok: true, ds: [{ mnr: 'a' }] }, [{ mnr: 'a' }]],
+    ['ok "true"', { ok: 'true', ds: [{ mnr: 'a' }] }, [{ mnr: 'a' }]],
+    ['ok false', { ok: false, ds: [{ mnr: 'a' }] }, null],
+    ['no ok', { ds: [{ mnr: 'a' }] }, null],
+  ])('notices with %s', async (_what, answer, value) => {
+    answering('indexGetAppMsg', answer);
+    expect(await api.indexGetAppMsg('9', '北京')).toEqual({ ok: true, value });
+  });
+
+  it.each<[AnswerSpec, string | null]>([
+    ['3', '3'],
+    [' 12 ', '12'],
+    ['', null],
+    ['error', null],
+    [{ n: 1 }, null],
+  ])('table count %j', async (answer, value) => {
+    answering('indexGetZyTabNums', answer);
+    expect(await api.indexGetZyTabNums('9', '1')).toEqual({ ok: true, value });
+  });
+
+  it.each<[AnswerSpec, number]>([
+    [jsonArray([{ sname: 'a', ck: '冲' }, 'x']), 2],
+    [{ ds: [{ sname: 'a' }] }, 0],
+    ['[broken', 0],
+  ])('recommended colleges %j', async (answer, count) => {
+    answering('indexGetPPSch', answer);
+    const res = await api.indexGetPPSch('9', '1', 'G');
+    expect(res.ok && res.value.length).toBe(count);
+  });
+});
