@@ -37,6 +37,8 @@ export default defineConfig({
             'src/*.test.ts',
           ],
           setupFiles: ['test/dom-setup.ts'],
+          // Vant's per-component style modules import CSS; let Vite handle them instead of Node
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {
