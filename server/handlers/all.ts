@@ -2,8 +2,10 @@
 import { register } from './index';
 import { home } from './home';
 import { dozy } from './dozy';
+import { account } from './account';
 
 register(home);
 register(dozy);
+register(account);
 
 export {};
