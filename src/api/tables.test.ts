@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setServerBase, setTransport } from '@/platform';
+import { createFakeServer, type Answers } from '../../test/fake-server';
+import { getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
+
+let server: ReturnType<typeof createFakeServer>;
+
+function serve(answers: Answers) {
+  server = createFakeServer(answers);
+  setTransport(server.transport);
+}
+
+beforeEach(() => setServerBase('http://app.test/'));
+afterEach(() => setTransport(null));
+
+const fields = {
+  ztype: '手动志愿APP',
+  jgid: '9',
+  zystr: '{"data":[]}',
+  tel: '13800000001',
+  zyTitle: '冲刺 & 稳妥',
+};
+
+describe('SS_saveZy', () => {
+  it('posts the five fields form-encoded in order and answers the new zyid', async () => {
+    serve({ SS_saveZy: '321' });
+    expect(await SS_saveZy(fields)).toEqual({ ok: true, text: '321' });
+    const [req] = server.to('SS_saveZy');
+    expect(req?.method).toBe('POST');
+    expect(req?.contentType).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect(req?.params).toEqual(Object.entries(fields));
+  });
+
+  it.each([
+    ['an empty answer', '', 'empty'],
+    ['blanks', '  \n', 'empty'],
+    ['a JSON document', { ok: false }, 'unreadable'],
+    ['an error status', { status: 500, body: 'oops' }, 'status'],
+    ['a transport failure', { fail: 'network' }, 'network'],
+  ] as const)('%s is no saved table', async (_name, answer, reason) => {
+    serve({ SS_saveZy: answer });
+    expect(await SS_saveZy(fields)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('getzyShareMsg', () => {
+  it('asks with zyid and utel in this order and keeps the key whole', async () => {
+    serve({ getzyShareMsg: 'a+b&c#d' });
+    expect(await getzyShareMsg('12', '13800000001')).toEqual({ ok: true, text: 'a+b&c#d' });
+    expect(server.to('getzyShareMsg')[0]?.params).toEqual([
+      ['zyid', '12'],
+      ['utel', '13800000001'],
+    ]);
+  });
+
+  it('reports an empty key', async () => {
+    serve({ getzyShareMsg: '' });
+    expect(await getzyShareMsg('12', '1')).toEqual({ ok: false, reason: 'empty' });
+  });
+});
+
+describe('getZystrByShare', () => {
+  it('sends only seMsg and answers the multipart text', async () => {
+    serve({ getZystrByShare: 'x|vrem|{"data":[]}|vrem|{"ds":[]}' });
+    expect(await getZystrByShare('k')).toEqual({ ok: true, text: 'x|vrem|{"data":[]}|vrem|{"ds":[]}' });
+    expect(server.to('getZystrByShare')[0]?.params).toEqual([['seMsg', 'k']]);
+  });
+
+  it('takes a JSON document as no shared-table answer', async () => {
+    serve({ getZystrByShare: { data: [] } });
+    expect(await getZystrByShare('k')).toEqual({ ok: false, reason: 'unreadable' });
+  });
+});
