@@ -63,19 +63,19 @@ export function createFakeServer(initial: Answers = {}) {
     const rec = parseRequest(req);
     if (!rec) return { status: 404, text: '' };
     requests.push(rec);
-    const spec = await resolveSpec(rec);
-    if (spec === undefined) return { status: 404, text: '' };
-    if (isObj(spec) && 'fail' in spec) throw new Error(String(spec.fail));
-    if (isObj(spec) && 'hang' in spec) {
+    const given = await resolveSpec(rec);
+    if (given === undefined) return { status: 404, text: '' };
+    if (isObj(given) && 'fail' in given) throw new Error(String(given.fail));
+    if (isObj(given) && 'hang' in given) {
       return new Promise((_, reject) =>
         req.signal.addEventListener('abort', () => reject(new Error('aborted'))),
       );
     }
-    if (isObj(spec) && 'status' in spec && 'body' in spec && Object.keys(spec).length === 2) {
-      const body = spec.body;
-      return { status: Number(spec.status), text: typeof body === 'string' ? body : JSON.stringify(body) };
+    if (isObj(given) && 'status' in given && 'body' in given && Object.keys(given).length === 2) {
+      const body = given.body;
+      return { status: Number(given.status), text: typeof body === 'string' ? body : JSON.stringify(body) };
     }
-    return { status: 200, text: typeof spec === 'string' ? spec : JSON.stringify(spec) };
+    return { status: 200, text: typeof given === 'string' ? given : JSON.stringify(given) };
   };
 
   return {
