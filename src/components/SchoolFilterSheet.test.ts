@@ -1,4 +1,4 @@
-import { describe, expect, it, beforeAll, vi } from 'vitest';
+import { describe, expect, it, beforeAll } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { globalData } from '@/app/globals';
@@ -8,8 +8,6 @@ import SchoolFilterSheet from './SchoolFilterSheet.vue';
 import ScoreRangeSlider from './ScoreRangeSlider.vue';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/slider/style/index', () => ({}));
 
 beforeAll(() => {
   globalData.globalproListAll = COLLEGE_LOCATIONS;

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ScoreRangeSlider from './ScoreRangeSlider.vue';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/slider/style/index', () => ({}));
 
 const Slider = { name: 'van-slider' };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack } from '@/platform';
 import { tableText, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
@@ -6,8 +6,6 @@ import { major, tableB, tableG, tableM, templateOf, USER } from '@/components/zy
 
 // Style entry modules of Vant load their sheets through Node, which cannot read CSS; the help
 // carousel uses them.
-vi.mock('vant/es/swipe/style/index', () => ({}));
-vi.mock('vant/es/swipe-item/style/index', () => ({}));
 
 const EDITORS: Record<ExamMode, string> = {
   G: 'dozy/doZyByMGTab',
