@@ -39,6 +39,7 @@ export default defineConfig({
           setupFiles: ['test/dom-setup.ts'],
           // Vant's per-component style modules import CSS; let Vite handle them instead of Node
           server: { deps: { inline: ['vant'] } },
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {

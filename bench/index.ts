@@ -98,3 +98,14 @@ if (pageRows.length) console.table(pageRows);
 else console.log('(no pages built yet)');
 
 await runTimings();
+
+// Page rendering needs a DOM: those figures run under Vitest's bench mode with happy-dom.
+console.log('\nScript time with a DOM (happy-dom; budget 16 ms a step)');
+execFileSync(
+  process.execPath,
+  [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'bench', '--run', '--project', 'dom'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
