@@ -5,11 +5,13 @@ import { home } from './home';
 import { dozy } from './dozy';
 import { account } from './account';
 import { selection } from './selection';
+import { selectionMo } from './selection-mo';
 
 register(tables);
 register(home);
 register(dozy);
 register(account);
 register(selection);
+register(selectionMo);
 
 export {};

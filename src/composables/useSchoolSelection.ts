@@ -1,7 +1,8 @@
 /**
- * The college selection page of modes G and B: batch, score window, filters, keywords and page of a
+ * The selection page of the three exam modes: batch, score window, filters, keywords and page of a
  * search, and the add/remove of entries in the working table. The mode picks the search endpoint,
- * the pages opened and the place labels; everything else is shared.
+ * the pages opened and the place labels; mode M adds its second list (college plans beside majors
+ * at colleges). Everything else is shared.
  */
 import { computed, ref, shallowRef } from 'vue';
 import {
@@ -21,19 +22,23 @@ import {
 import { KEYS } from '@/app/storage-keys';
 import { globalData } from '@/app/globals';
 import { settings } from '@/app/settings';
-import { searchSchools } from '@/api/selection';
+import { searchSchools, type SelectionAnswer } from '@/api/selection';
+import { ss_initForMO, ss_initForMOBySchMode } from '@/api/plan';
 import { getPici } from '@/composables/pici';
 import { readUser, type UserRecord } from '@/composables/user';
 import { useSchoolFilter } from '@/composables/useSchoolFilter';
 import { EDITOR_TEXTS } from '@/components/zytable/editor-texts';
 import {
   addSchoolEntry,
+  addSchoolMajorEntry,
   badgeCount,
+  entryKey,
   getAddOrDelTxt,
   operationTable,
   removeSchoolEntry,
   schoolKey,
   tableText,
+  type SchoolMajorRow,
   type SchoolPlanRow,
   type SelectionResult,
   type ZyBatch,
@@ -54,12 +59,23 @@ import {
   type SearchOutcome,
 } from '@/domain/selection-search';
 
-export type SelectionMode = 'G' | 'B';
+export type SelectionMode = 'G' | 'B' | 'M';
+
+/** A row of a list: a college plan, or in mode M's major list a major at a college. */
+export type SelectionRow = SchoolPlanRow | SchoolMajorRow;
+
+/** The kind of rows a search asks for; only mode M lists majors. */
+type ListKind = 'plans' | 'majors';
 
 const PAGES: Readonly<Record<SelectionMode, { plan: string; tab: string }>> = {
   G: { plan: 'doZyByMGPlan', tab: 'doZyByMGTab' },
   B: { plan: 'doZyByBaseProPlan', tab: 'doZyByBaseProTab' },
+  M: { plan: 'doZyByMOPlanMod', tab: 'doZyByMOTab' },
 };
+
+/** Labels of mode M's list-mode button, by the list on show. */
+export const TO_SCHOOL_MODE = '切换学校模式';
+export const TO_MAJOR_MODE = '切换专业模式';
 
 /** What the chooser holds until the template arrives (it stays disabled meanwhile). */
 const PLACEHOLDER_BATCHES: ZyBatch[] = [
@@ -80,7 +96,7 @@ export function useSchoolSelection(mode: SelectionMode) {
   const filter = useSchoolFilter();
 
   const page = ref(1);
-  const schList = shallowRef<SchoolPlanRow[]>([]);
+  const schList = shallowRef<SelectionRow[]>([]);
   const total = ref('0');
   const toEnd = ref(false);
   const nodataFlag = ref(false);
@@ -103,6 +119,9 @@ export function useSchoolSelection(mode: SelectionMode) {
   const addSchTT = ref('');
   const schSelIndex = ref<number | null>(null);
   const helpP = ref(false);
+  /** mode M: the list on show holds college plans (school mode) rather than majors */
+  const viewSchMod = ref(false);
+  const qhTxt = ref(TO_SCHOOL_MODE);
   const websiteUrl = ref('');
   const pictureHost = ref('');
   let umsg: UserRecord | null = null;
@@ -110,8 +129,19 @@ export function useSchoolSelection(mode: SelectionMode) {
   /** The working table as last read or written: the cards' labels are drawn from it. */
   const working = shallowRef<ZyTable | null>(null);
 
+  /** The kind of the rows on show: it changes only together with the rows. */
+  const shownKind = (): ListKind => (mode === 'M' && !viewSchMod.value ? 'majors' : 'plans');
+  /** What a search other than paging and the list-mode button asks for. */
+  const firstKind: ListKind = mode === 'M' ? 'majors' : 'plans';
+  /** Rows with an add or remove button: every row but those of mode M's school mode. */
+  const editable = (): boolean => mode !== 'M' || !viewSchMod.value;
+
   const labels = computed(() =>
-    schList.value.map((row) => getAddOrDelTxt(working.value, piciSelIndex.value, schoolKey(row), mode)),
+    editable()
+      ? schList.value.map((row) =>
+          getAddOrDelTxt(working.value, piciSelIndex.value, entryKey(row, mode), mode),
+        )
+      : schList.value.map(() => ''),
   );
 
   let alive = true;
@@ -138,19 +168,29 @@ export function useSchoolSelection(mode: SelectionMode) {
 
   // ---- search ----
 
+  /** Mode M's list mode follows the rows put in place, never a search still on its way. */
+  function showKind(kind: ListKind): void {
+    if (mode !== 'M') return;
+    viewSchMod.value = kind === 'plans';
+    qhTxt.value = viewSchMod.value ? TO_MAJOR_MODE : TO_SCHOOL_MODE;
+  }
+
   function applyOutcome(
-    outcome: SearchOutcome,
+    outcome: SearchOutcome<SelectionRow>,
+    kind: ListKind,
     askedPage: number,
     before: { toEnd: boolean; nodata: boolean },
   ) {
     switch (outcome.kind) {
       case 'none':
         schList.value = [];
+        showKind(kind);
         nodataFlag.value = true;
         shownPage = askedPage;
         break;
       case 'rows':
         schList.value = outcome.rows;
+        showKind(kind);
         shownPage = askedPage;
         pageScrollTo(0, 100);
         break;
@@ -168,8 +208,13 @@ export function useSchoolSelection(mode: SelectionMode) {
     if (outcome.total !== null) total.value = outcome.total;
   }
 
-  /** Sends the search for `page`; only the answer of the latest search is used. */
-  async function showSchools(): Promise<void> {
+  function send(kind: ListKind, params: [string, string][]): Promise<SelectionAnswer> {
+    if (mode !== 'M') return searchSchools(mode, params);
+    return kind === 'majors' ? ss_initForMO(params) : ss_initForMOBySchMode(params);
+  }
+
+  /** Sends the search of `kind` for `page`; only the answer of the latest search is used. */
+  async function search(kind: ListKind): Promise<void> {
     if (!piciReady.value) return;
     const before = { toEnd: toEnd.value, nodata: nodataFlag.value };
     toEnd.value = false;
@@ -186,10 +231,22 @@ export function useSchoolSelection(mode: SelectionMode) {
       newPlanTxt: newPlanTxt.value,
       majorKeywords: majorKeywords.value,
     });
-    const result = await searchSchools(mode, params);
+    const result = await send(kind, params);
     if (!alive || seq !== searchSeq) return;
-    applyOutcome(result.ok ? readSearchAnswer(result.answer) : { kind: 'unreadable' }, askedPage, before);
+    const outcome = result.ok
+      ? readSearchAnswer<SelectionRow>(result.answer)
+      : { kind: 'unreadable' as const };
+    applyOutcome(outcome, kind, askedPage, before);
     setLoad(false);
+  }
+
+  /** The search of the page's first list (mode M: the major list). */
+  const showSchools = (): Promise<void> => search(firstKind);
+
+  /** Mode M's school mode search; it shows the overlay itself. */
+  function showSchMode(): Promise<void> {
+    if (piciReady.value) setLoad(true);
+    return search('plans');
   }
 
   function controls(): SearchControls {
@@ -220,6 +277,15 @@ export function useSchoolSelection(mode: SelectionMode) {
     page.value = 1;
     shownPage = 1;
     void showSchools();
+  }
+
+  /** Mode M's list-mode button: the other list from page 1, every input kept. */
+  function chView(): void {
+    if (mode !== 'M' || !piciReady.value) return;
+    page.value = 1;
+    setLoad(true);
+    if (shownKind() === 'majors') void showSchMode();
+    else void showSchools();
   }
 
   function searchByKeyword(): void {
@@ -293,7 +359,7 @@ export function useSchoolSelection(mode: SelectionMode) {
       return;
     }
     page.value = step.page;
-    void showSchools();
+    void search(shownKind());
   }
 
   function onPullDown(): void {
@@ -307,7 +373,7 @@ export function useSchoolSelection(mode: SelectionMode) {
       return;
     }
     page.value = step.page;
-    void showSchools();
+    void search(shownKind());
   }
 
   // ---- the working table ----
@@ -341,25 +407,34 @@ export function useSchoolSelection(mode: SelectionMode) {
 
   function addSch(index: number): void {
     const row = schList.value[index];
-    if (row === undefined) return;
+    if (row === undefined || !editable()) return;
     animate(index);
     const table = readWorking();
-    apply(addSchoolEntry(table, piciSelIndex.value, row, mode), table);
+    if (mode !== 'M') {
+      apply(addSchoolEntry(table, piciSelIndex.value, row as SchoolPlanRow, mode), table);
+      return;
+    }
+    setLoad(true);
+    apply(addSchoolMajorEntry(table, piciSelIndex.value, row as SchoolMajorRow), table);
+    setLoad(false);
   }
 
   function delSch(index: number): void {
     const row = schList.value[index];
-    if (row === undefined) return;
+    if (row === undefined || !editable()) return;
     animate(index);
     const table = readWorking();
-    apply(removeSchoolEntry(table, piciSelIndex.value, schoolKey(row), mode), table);
+    apply(removeSchoolEntry(table, piciSelIndex.value, entryKey(row, mode), mode), table);
   }
 
   // ---- other pages ----
 
   function showPlan(index: number): void {
     const row = schList.value[index];
-    if (row !== undefined) openPage(`${PAGES[mode].plan}?${buildQuery({ f: schoolKey(row) })}`);
+    if (row === undefined) return;
+    // mode M names the plan by its plan key, from either list
+    const f = mode === 'M' ? `${schoolKey(row)}-${text(row.xkno)}` : schoolKey(row);
+    openPage(`${PAGES[mode].plan}?${buildQuery({ f })}`);
   }
 
   /** A college name's item: `sno` and `sname` joined by "|". */
@@ -452,9 +527,13 @@ export function useSchoolSelection(mode: SelectionMode) {
     addSchTT,
     schSelIndex,
     helpP,
+    viewSchMod,
+    qhTxt,
     websiteUrl,
     pictureHost,
     showSchools,
+    showSchMode,
+    chView,
     searchByKeyword,
     newPlan,
     majorEventsShow,
