@@ -4,6 +4,7 @@
  * components decide how to draw it.
  */
 import { readNumber } from './numbers';
+import { asText as text } from './text';
 
 /** Admission class words of college plans and entries, as the server sends them. */
 export type AdmissionClass = '冲一冲' | '稳一稳' | '保一保' | '放一放';
@@ -47,9 +48,6 @@ export interface LightTag {
   text: string;
   colour: NamedColour;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** First character of a word (a whole code point); the empty word has none. */
 export function firstChar(word: unknown): string {

@@ -5,6 +5,7 @@
 import { isEmptyAnswer, readJson, splitParts } from './answers';
 import { subjectText } from './classes';
 import type { PlanHeadRow, PlanMajorRow } from './volunteer-table';
+import { asText } from './text';
 
 export const PLAN_PART_SEPARATOR = '|vrem|';
 
@@ -12,9 +13,6 @@ type Rec = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** A ds part: its rows, `null` for `ok` false ("no data"), or `undefined` when it is no ds answer. */
 function readDsPart(text: string): Rec[] | null | undefined {

@@ -17,14 +17,12 @@ import {
   type TableResult,
   type ZyTable,
 } from './volunteer-table';
+import { asText } from './text';
 
 type Rec = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 // ---- plan editing pages (modes G and B) ----
 

@@ -16,14 +16,12 @@ import {
   type ZyEntry,
   type ZyTable,
 } from './volunteer-table';
+import { asText } from './text';
 
 type Rec = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 // ---- positions ----
 

@@ -9,6 +9,7 @@
  */
 import { getCk, getPr, getScoreGapCk } from './classes';
 import { ge, readNumber } from './numbers';
+import { asText } from './text';
 
 export type ExamMode = 'B' | 'G' | 'M';
 
@@ -326,9 +327,6 @@ type Rec = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** Builds a record key by key; a source value that is missing leaves its key out. */
 function record<T>(fill: (put: (key: string, value: unknown) => void) => void): T {
