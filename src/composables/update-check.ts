@@ -8,6 +8,7 @@ import { appPackage, isHttpUrl, toast } from '@/platform';
 import { settings, appPackageInfo } from '@/app/settings';
 import { parseUpdateAnswer, verifyPackage } from '@/domain/update';
 import * as api from '@/api/home';
+import { NETWORK_FAILED } from '@/app/messages';
 
 /**
  * The app's own package-signing public key (SPKI, base64), from the settings. Without it no
@@ -15,7 +16,7 @@ import * as api from '@/api/home';
  */
 export const packageSigning = { publicKey: settings.appPackageKey };
 
-export const DOWNLOAD_FAILED = '网络异常，请稍后重试';
+export const DOWNLOAD_FAILED = NETWORK_FAILED;
 export const SIGNATURE_FAILED = '安装包校验失败';
 export const INSTALL_FAILED = '安装失败';
 

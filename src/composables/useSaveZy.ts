@@ -8,6 +8,7 @@ import { globalData } from '@/app/globals';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
 import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
+import { NETWORK_FAILED } from '@/app/messages';
 
 export const ZTYPE_MANUAL = '手动志愿APP';
 export const ZTYPE_ONE_KEY = '一键志愿APP';
@@ -139,9 +140,7 @@ export function useTableShare(mode: ExamMode, zyid: Ref<string>, utel: () => str
     if (!alive()) return null;
     if (!answer.ok) {
       toast(
-        answer.reason === 'network' || answer.reason === 'timeout'
-          ? '网络异常，请稍后重试'
-          : SAVE_TEXTS.noShareKey,
+        answer.reason === 'network' || answer.reason === 'timeout' ? NETWORK_FAILED : SAVE_TEXTS.noShareKey,
         {
           icon: 'error',
         },

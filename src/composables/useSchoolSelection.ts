@@ -58,6 +58,7 @@ import {
   type SearchControls,
   type SearchOutcome,
 } from '@/domain/selection-search';
+import { NETWORK_FAILED } from '@/app/messages';
 
 export type SelectionMode = 'G' | 'B' | 'M';
 
@@ -84,7 +85,7 @@ const PLACEHOLDER_BATCHES: ZyBatch[] = [
   { pno: '2', pname: '本科二批', schools: [] },
 ];
 
-export const NETWORK_FAILED = '网络异常，请稍后重试';
+export { NETWORK_FAILED };
 export const NO_RECORDS = '没搜索到记录';
 const ANIMATION_MS = 1000;
 const PULL_STOP_MS = 1000;

@@ -11,11 +11,11 @@ import { globalData } from '@/app/globals';
 import { provincePickerIndex } from '@/domain/provinces';
 import * as api from '@/api/account';
 import { schemeIndexOf, type SchemeIndex } from './subjects';
+import { NETWORK_FAILED } from '@/app/messages';
 
 export const CITY_PLACEHOLDER = '选择城市';
 export const DIS_PLACEHOLDER = '选择区县';
 export const MID_PLACEHOLDER = '选择高中';
-const NETWORK_MESSAGE = '网络异常，请稍后重试';
 
 export interface LocationValues {
   province: string;
@@ -93,7 +93,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     const res = await api.regGetCitys(pro);
     if (gen !== proGen) return;
     if (!res.ok) {
-      toast(NETWORK_MESSAGE, { icon: 'error' });
+      toast(NETWORK_FAILED, { icon: 'error' });
       return;
     }
     city.value = [CITY_PLACEHOLDER, ...res.value];
@@ -127,7 +127,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     const res = await api.regGetDiss(proName(), name);
     if (gen !== cityGen) return;
     if (!res.ok) {
-      toast(NETWORK_MESSAGE, { icon: 'error' });
+      toast(NETWORK_FAILED, { icon: 'error' });
       return;
     }
     dis.value = [DIS_PLACEHOLDER, ...res.value];
@@ -145,7 +145,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     const res = await api.regGetMids(proName(), cityName, name);
     if (gen !== disGen) return;
     if (!res.ok) {
-      toast(NETWORK_MESSAGE, { icon: 'error' });
+      toast(NETWORK_FAILED, { icon: 'error' });
       return;
     }
     mid.value = res.value;

@@ -11,6 +11,7 @@ import { isName, isScore } from '@/composables/input-rules';
 import * as api from '@/api/account';
 import { useLocationPickers, type LocationPickers } from './useLocationPickers';
 import { useSubjectChooser, type SubjectChooser } from './useSubjectChooser';
+import { NETWORK_FAILED } from '@/app/messages';
 
 export type ProfileShakeField = 'username' | 'city' | 'dis' | 'subject' | 'score';
 const SHAKE_FIELDS: readonly ProfileShakeField[] = ['username', 'city', 'dis', 'subject', 'score'];
@@ -94,7 +95,7 @@ export function useProfileForm(telno: Ref<string>): ProfileForm {
     if (!check()) return null;
     const res = await api.regStep2Submit(api.profileSubmitData(fields()));
     if (!res.ok) {
-      toast('网络异常，请稍后重试', { icon: 'error' });
+      toast(NETWORK_FAILED, { icon: 'error' });
       return null;
     }
     const answer = res.value;
