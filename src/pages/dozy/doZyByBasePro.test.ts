@@ -6,7 +6,6 @@ import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/slider/style/index', () => ({}));
-vi.mock('vant/es/icon/style/index', () => ({}));
 vi.mock('vant/es/swipe/style/index', () => ({}));
 vi.mock('vant/es/swipe-item/style/index', () => ({}));
 

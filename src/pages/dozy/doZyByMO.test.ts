@@ -7,7 +7,6 @@ import type { SchoolMajorRow, SchoolPlanRow, ZyTable } from '@/domain/volunteer-
 
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/slider/style/index', () => ({}));
-vi.mock('vant/es/icon/style/index', () => ({}));
 vi.mock('vant/es/swipe/style/index', () => ({}));
 vi.mock('vant/es/swipe-item/style/index', () => ({}));
 
