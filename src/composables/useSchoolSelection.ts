@@ -59,6 +59,7 @@ import {
   type SearchOutcome,
 } from '@/domain/selection-search';
 import { NETWORK_FAILED } from '@/app/messages';
+import { asText as text } from '@/domain/text';
 
 export type SelectionMode = 'G' | 'B' | 'M';
 
@@ -89,9 +90,6 @@ export { NETWORK_FAILED };
 export const NO_RECORDS = '没搜索到记录';
 const ANIMATION_MS = 1000;
 const PULL_STOP_MS = 1000;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 export function useSchoolSelection(mode: SelectionMode) {
   const filter = useSchoolFilter();

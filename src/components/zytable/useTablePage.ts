@@ -9,9 +9,7 @@ import { globalData } from '@/app/globals';
 import { readUser } from '@/composables/user';
 import { readTable, type ZyTable } from '@/domain/volunteer-table';
 import { countEntries, storedTableText } from '@/domain/table-edit';
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+import { asText } from '@/domain/text';
 
 export function useTablePage() {
   const zystr = ref('');
