@@ -7,7 +7,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import {
   buildQuery,
-  loading,
   onPageLoad,
   onPageShow,
   onPageUnload,
@@ -60,6 +59,7 @@ import {
 } from '@/domain/selection-search';
 import { NETWORK_FAILED } from '@/app/messages';
 import { asText as text } from '@/domain/text';
+import { usePageLoading } from './usePageLoading';
 
 export type SelectionMode = 'G' | 'B' | 'M';
 
@@ -99,7 +99,7 @@ export function useSchoolSelection(mode: SelectionMode) {
   const total = ref('0');
   const toEnd = ref(false);
   const nodataFlag = ref(false);
-  const loadModal = ref(false);
+  const { loadModal, setLoad, isAlive } = usePageLoading();
   const piciList = shallowRef<ZyBatch[]>(PLACEHOLDER_BATCHES);
   /** the template has arrived with batches: the chooser and the searches work */
   const piciReady = ref(false);
@@ -143,17 +143,10 @@ export function useSchoolSelection(mode: SelectionMode) {
       : schList.value.map(() => ''),
   );
 
-  let alive = true;
   let searchSeq = 0;
   /** the page whose rows are on show, so that a failed page request does not skip a page */
   let shownPage = 1;
   let animationTimer: ReturnType<typeof setTimeout> | undefined;
-
-  function setLoad(on: boolean): void {
-    loadModal.value = on;
-    if (on) loading.show();
-    else loading.hide();
-  }
 
   const readWorking = (): ZyTable | null =>
     operationTable(storage.get(KEYS.userzy), storage.get(KEYS.installZyTab));
@@ -231,7 +224,7 @@ export function useSchoolSelection(mode: SelectionMode) {
       majorKeywords: majorKeywords.value,
     });
     const result = await send(kind, params);
-    if (!alive || seq !== searchSeq) return;
+    if (!isAlive() || seq !== searchSeq) return;
     const outcome = result.ok
       ? readSearchAnswer<SelectionRow>(result.answer)
       : { kind: 'unreadable' as const };
@@ -469,7 +462,7 @@ export function useSchoolSelection(mode: SelectionMode) {
     umsg = readUser();
     setLoad(true);
     const result = await getPici();
-    if (!alive) return;
+    if (!isAlive()) return;
     if (!result.ok) {
       setLoad(false);
       if (result.reason === 'noBatch' || result.reason === 'unreadable') nodataFlag.value = true;
@@ -494,9 +487,7 @@ export function useSchoolSelection(mode: SelectionMode) {
   onReachBottom(onBottom);
   onPullDownRefresh(onPullDown);
   onPageUnload(() => {
-    alive = false;
     clearTimeout(animationTimer);
-    if (loadModal.value) setLoad(false);
   });
 
   return {
