@@ -7,7 +7,7 @@ describe('page stack', () => {
   bench(
     'open the agreement page on top of the home page and go back',
     async () => {
-      openPage('../login/xieyi');
+      openPage('pages/login/xieyi');
       await flush(4);
       goBack();
       await flush(4);

@@ -2,6 +2,7 @@
  * Mounts a page of the app the way the platform opens it: inside the page stack, with a fake
  * server, storage in memory and a history in memory.
  */
+import type { StorageKey } from '@/platform/registry';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
@@ -15,7 +16,7 @@ import {
   platformStorage,
   type StoredValue,
 } from '@/platform/storage';
-import { memoryHistory, pages, openPage, resetStack, currentPage } from '@/platform/stack';
+import { memoryHistory, pages, openAddress, resetStack, currentPage } from '@/platform/stack';
 import { uiState, resetUi } from '@/platform/ui';
 import { shareState } from '@/platform/share';
 import { setSystemInfoSource, type SystemInfo } from '@/platform/system';
@@ -82,7 +83,7 @@ export async function mountPage(page: string, options: MountOptions = {}) {
   setStartSettings(TEST_BASE, '9');
   const backend = createMemoryBackend();
   setStorageBackend(backend);
-  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v);
+  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k as StorageKey, v);
   if (options.consented !== false) platformStorage.set(CONSENT_KEY, 'accepted');
   setSystemInfoSource(() => Promise.resolve(options.systemInfo ?? { statusBarHeight: 0, platform: 'web' }));
 
@@ -100,7 +101,7 @@ export async function mountPage(page: string, options: MountOptions = {}) {
   await flush();
   if (!options.appStart && below.length) {
     for (const p of [...below.slice(1), target]) {
-      openPage(p);
+      openAddress(p);
       await flush();
     }
   }

@@ -41,7 +41,7 @@ export const NETWORK_TIMEOUTS = {
 const WHITE = '#FFF';
 
 // [path, navigation-bar title], in table order; the first row is the entry page.
-const TITLES: readonly (readonly [string, string])[] = [
+const TITLES = [
   ['pages/index/index', 'Tanvolo'],
   ['pages/login/login', '登录Tanvolo'],
   ['pages/login/regStep1', '注册Tanvolo'],
@@ -159,7 +159,15 @@ const TITLES: readonly (readonly [string, string])[] = [
   ['pages/share/gaUserMsg', '港澳升学信息采集'],
   ['pages/videolist/videols', '升学课堂'],
   ['pages/appdown/appdown', 'app下载'],
-];
+] as const satisfies readonly (readonly [string, string])[];
+
+/** Paths of the page table's rows. */
+export type TablePagePath = (typeof TITLES)[number][0];
+
+declare module '@/platform/registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageRegistry extends Record<TablePagePath, true> {}
+}
 
 // Every other row has the white window.
 const KEEPS_DEFAULT_WINDOW = new Set([

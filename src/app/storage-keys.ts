@@ -19,3 +19,8 @@ export const KEYS = {
 } as const;
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
+
+declare module '@/platform/registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface StorageRegistry extends Record<(typeof KEYS)[keyof typeof KEYS], true> {}
+}

@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
   createMemoryBackend,
@@ -40,7 +41,7 @@ function serve(answers: Answers, stored: Record<string, unknown> = { umsg: USER 
   setServerBase(BASE);
   setStartSettings(BASE, '9');
   setStorageBackend(createMemoryBackend());
-  for (const [k, v] of Object.entries(stored)) storage.set(k, v as string);
+  for (const [k, v] of Object.entries(stored)) storage.set(k as StorageKey, v as string);
 }
 
 beforeEach(() => loading.show());

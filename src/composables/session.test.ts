@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
 import { createFakeServer, jsonArray, type Answer } from '../../test/fake-server';
 import { setTransport, setServerBase } from '@/platform/http';
@@ -10,7 +11,7 @@ const STORED = { utel: '13800000001', uname: '李明', pro: '北京', score: '60
 
 function setup(answer: Answer, stored: Record<string, unknown> = { umsg: STORED, stuPro: '北京' }) {
   setStorageBackend(createMemoryBackend());
-  for (const [k, v] of Object.entries(stored)) storage.set(k, v as string);
+  for (const [k, v] of Object.entries(stored)) storage.set(k as StorageKey, v as string);
   const server = createFakeServer({ loginCheck: answer });
   setTransport(server.transport);
   setServerBase('http://app.test/');

@@ -8,7 +8,7 @@ import { appPackage, isHttpUrl, toast } from '@/platform';
 import { settings, appPackageInfo } from '@/app/settings';
 import { parseUpdateAnswer, verifyPackage } from '@/domain/update';
 import * as api from '@/api/home';
-import { NETWORK_FAILED } from '@/app/messages';
+import { NETWORK_FAILED } from '@/domain/messages';
 
 /**
  * The app's own package-signing public key (SPKI, base64), from the settings. Without it no

@@ -8,7 +8,7 @@ import { globalData } from '@/app/globals';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
 import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
-import { NETWORK_FAILED } from '@/app/messages';
+import { NETWORK_FAILED } from '@/domain/messages';
 
 export const ZTYPE_MANUAL = '手动志愿APP';
 export const ZTYPE_ONE_KEY = '一键志愿APP';

@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue';
 import {
-  buildQuery,
+  pageUrl,
   onPageLoad,
   onPageShow,
   onPageUnload,
@@ -19,6 +19,7 @@ import {
   toast,
 } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
+import { MODE_PAGES } from '@/app/exam-modes';
 import { globalData } from '@/app/globals';
 import { settings } from '@/app/settings';
 import { searchSchools, type SelectionAnswer } from '@/api/selection';
@@ -57,7 +58,7 @@ import {
   type SearchControls,
   type SearchOutcome,
 } from '@/domain/selection-search';
-import { NETWORK_FAILED } from '@/app/messages';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { asText as text } from '@/domain/text';
 import { usePageLoading } from './usePageLoading';
 
@@ -68,12 +69,6 @@ export type SelectionRow = SchoolPlanRow | SchoolMajorRow;
 
 /** The kind of rows a search asks for; only mode M lists majors. */
 type ListKind = 'plans' | 'majors';
-
-const PAGES: Readonly<Record<SelectionMode, { plan: string; tab: string }>> = {
-  G: { plan: 'doZyByMGPlan', tab: 'doZyByMGTab' },
-  B: { plan: 'doZyByBaseProPlan', tab: 'doZyByBaseProTab' },
-  M: { plan: 'doZyByMOPlanMod', tab: 'doZyByMOTab' },
-};
 
 /** Labels of mode M's list-mode button, by the list on show. */
 export const TO_SCHOOL_MODE = '切换学校模式';
@@ -426,7 +421,7 @@ export function useSchoolSelection(mode: SelectionMode) {
     if (row === undefined) return;
     // mode M names the plan by its plan key, from either list
     const f = mode === 'M' ? `${schoolKey(row)}-${text(row.xkno)}` : schoolKey(row);
-    openPage(`${PAGES[mode].plan}?${buildQuery({ f })}`);
+    openPage(pageUrl(MODE_PAGES[mode].plan, { f }));
   }
 
   /** A college name's item: `sno` and `sname` joined by "|". */
@@ -434,11 +429,11 @@ export function useSchoolSelection(mode: SelectionMode) {
     const at = item.indexOf('|');
     const sno = at < 0 ? item : item.slice(0, at);
     const sname = at < 0 ? '' : item.slice(at + 1);
-    openPage(`../universitySel/university?${buildQuery({ sno, sname })}`);
+    openPage(pageUrl('pages/universitySel/university', { sno, sname }));
   }
 
   function toZy(): void {
-    openPage(PAGES[mode].tab);
+    openPage(MODE_PAGES[mode].tab);
   }
 
   function toTop(): void {

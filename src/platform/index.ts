@@ -20,8 +20,19 @@ export {
   type Params,
   type Transport,
 } from './http';
-export { openPage, replacePage, goBack, relaunch, leaveApp, currentPage, pages } from './stack';
-export { parseQuery, buildQuery, resolvePageUrl } from './url';
+export {
+  openPage,
+  openAddress,
+  replacePage,
+  replaceAddress,
+  goBack,
+  relaunch,
+  leaveApp,
+  currentPage,
+  pages,
+} from './stack';
+export { parseQuery, buildQuery, pageUrl, resolvePageUrl } from './url';
+export type { PagePath, PageUrl, StorageKey, PageRegistry, StorageRegistry } from './registry';
 export {
   onPageLoad,
   onPageShow,

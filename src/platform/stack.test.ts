@@ -5,8 +5,8 @@ import PageStack from './PageStack.vue';
 import { setPageLoader } from './page-loader';
 import {
   pages,
-  openPage,
-  replacePage,
+  openAddress,
+  replaceAddress,
   goBack,
   relaunch,
   appClosed,
@@ -91,7 +91,7 @@ describe('page stack', () => {
   it('keeps the page below alive with its state and timers while another is on top', async () => {
     vi.useFakeTimers();
     await start('');
-    openPage('../my/zyTable?x=1');
+    openAddress('../my/zyTable?x=1');
     await flush();
     vi.advanceTimersByTime(3000);
     await flush();
@@ -107,13 +107,13 @@ describe('page stack', () => {
 
   it('fires the hooks in order: load, show; hide on open; show on return; unload on back and replace', async () => {
     await start('');
-    openPage('guide');
+    openAddress('guide');
     await flush();
     goBack();
     await flush();
-    openPage('../login/login');
+    openAddress('../login/login');
     await flush();
-    replacePage('xieyi');
+    replaceAddress('xieyi');
     await flush();
     expect(log).toEqual([
       'home:load',
@@ -143,7 +143,7 @@ describe('page stack', () => {
     ['../my/zyTable?v=%2541&e=', 'pages/my/zyTable', { v: '%41', e: '' }],
   ])('resolves %s from the home page', async (url, path, query) => {
     await start('');
-    expect(openPage(url)).toBe(true);
+    expect(openAddress(url)).toBe(true);
     await flush();
     expect(paths().at(-1)).toBe(path);
     expect(queries[path === 'pages/index/guide' ? 'guide' : 'zyTable']).toEqual(query);
@@ -151,21 +151,21 @@ describe('page stack', () => {
 
   it('refuses an address that names no page', async () => {
     await start('');
-    expect(openPage('../nowhere/page')).toBe(false);
-    expect(replacePage('pages/index/nothing')).toBe(false);
+    expect(openAddress('../nowhere/page')).toBe(false);
+    expect(replaceAddress('pages/index/nothing')).toBe(false);
     expect(paths()).toEqual(['pages/index/index']);
   });
 
   it('goes back by 1 and by 2, and never below the root', async () => {
     await start('');
-    openPage('guide');
-    openPage('../my/zyTable');
-    openPage('../login/login');
+    openAddress('guide');
+    openAddress('../my/zyTable');
+    openAddress('../login/login');
     await flush();
     goBack(2);
     await flush();
     expect(paths()).toEqual(['pages/index/index', 'pages/index/guide']);
-    openPage('../my/zyTable');
+    openAddress('../my/zyTable');
     await flush();
     goBack(9);
     await flush();
@@ -175,8 +175,8 @@ describe('page stack', () => {
 
   it('goes back one page on the browser back button', async () => {
     await start('');
-    openPage('guide');
-    openPage('../my/zyTable');
+    openAddress('guide');
+    openAddress('../my/zyTable');
     await flush();
     history.go(-1);
     await flush();
@@ -186,7 +186,7 @@ describe('page stack', () => {
 
   it('lets the top page keep itself on the browser back button', async () => {
     await start('');
-    openPage('guide');
+    openAddress('guide');
     await flush();
     keepOnBack = true;
     history.go(-1);
@@ -215,8 +215,8 @@ describe('page stack', () => {
 
   it('relaunch closes every page and opens one as the only page', async () => {
     await start('');
-    openPage('guide');
-    openPage('../my/zyTable');
+    openAddress('guide');
+    openAddress('../my/zyTable');
     await flush();
     relaunch('pages/login/login');
     await flush();
@@ -234,7 +234,7 @@ describe('page stack', () => {
       'Tanvolo',
     );
     expect(document.querySelector('[data-page="pages/index/index"] .tv-navbar__back')).toBeNull();
-    openPage('../login/xieyi');
+    openAddress('../login/xieyi');
     await flush();
     const frame = document.querySelector('[data-page="pages/login/xieyi"]') as HTMLElement;
     expect(frame.querySelector('.tv-navbar__title')?.textContent).toBe('Tanvolo用户协议');

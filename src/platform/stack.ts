@@ -4,6 +4,7 @@
  * history, so that a link opens its page as the root and the browser's back button goes back.
  */
 import { shallowReactive, ref } from 'vue';
+import type { PageUrl } from './registry';
 import { ENTRY_PAGE, QUIT_PAGE, findPage } from '@/app/page-table';
 import { resolvePageUrl, urlToHash, hashToUrl, type PageAddress } from './url';
 
@@ -150,7 +151,15 @@ function unloadEntry(entry: PageEntry): void {
 }
 
 /** Opens a page on top; the page below stays alive. Returns false for an address of no page. */
-export function openPage(url: string): boolean {
+export function openPage(url: PageUrl): boolean {
+  return openAddress(url);
+}
+
+/**
+ * `openPage` for an address the code cannot name at compile time (one the server answered, or
+ * relative to the current page's folder); false when it names no page.
+ */
+export function openAddress(url: string): boolean {
   const addr = resolve(url);
   if (!addr) return false;
   const below = top();
@@ -162,7 +171,12 @@ export function openPage(url: string): boolean {
 }
 
 /** Replaces the current page by another; the current page is gone. */
-export function replacePage(url: string): boolean {
+export function replacePage(url: PageUrl): boolean {
+  return replaceAddress(url);
+}
+
+/** `replacePage` for an address not known at compile time. */
+export function replaceAddress(url: string): boolean {
   const addr = resolve(url);
   if (!addr) return false;
   const current = pages.pop();
@@ -174,7 +188,7 @@ export function replacePage(url: string): boolean {
 }
 
 /** Closes every page and opens the given one as the only page. */
-export function relaunch(url: string = ENTRY_PAGE): boolean {
+export function relaunch(url: PageUrl | string = ENTRY_PAGE): boolean {
   const addr = resolvePageUrl(url, null);
   if (!findPage(addr.path)) return false;
   const index = top()?.historyIndex ?? 0;

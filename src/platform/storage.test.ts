@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
 import {
   storage,
@@ -23,12 +24,12 @@ describe('storage', () => {
     ['list', [1, 'a']],
     ['empty text', ''],
   ])('keeps the type of a %s', (_, value) => {
-    expect(storage.set('k', value)).toBe(true);
-    expect(storage.get('k')).toEqual(value);
+    expect(storage.set('k' as StorageKey, value)).toBe(true);
+    expect(storage.get('k' as StorageKey)).toEqual(value);
   });
 
   it('reads an absent key as ""', () => {
-    expect(storage.get('nothing')).toBe('');
+    expect(storage.get('nothing' as StorageKey)).toBe('');
   });
 
   it('reads a corrupt stored value as "" without throwing', () => {
@@ -67,9 +68,9 @@ describe('storage', () => {
   });
 
   it('removes one key', () => {
-    storage.set('a', 1);
-    storage.set('b', 2);
-    storage.remove('a');
+    storage.set('a' as StorageKey, 1);
+    storage.set('b' as StorageKey, 2);
+    storage.remove('a' as StorageKey);
     expect(storage.keys()).toEqual(['b']);
   });
 });

@@ -3,6 +3,7 @@
  * as JSON. App keys and platform keys live apart so that clearing the app's storage (log-out)
  * leaves what the platform remembers (the consent outcome) in place.
  */
+import type { StorageKey } from './registry';
 export type StoredValue = string | number | boolean | null | object;
 
 export interface StorageBackend {
@@ -96,17 +97,17 @@ function keysWithPrefix(prefix: string): string[] {
 
 export const storage = {
   /** The stored value, or "" when absent or unreadable. Never throws. */
-  get(key: string): StoredValue {
+  get(key: StorageKey): StoredValue {
     return read(APP_PREFIX + key);
   },
   /** Returns whether the value was stored (a full or refused store reports false). */
-  set(key: string, value: StoredValue): boolean {
+  set(key: StorageKey, value: StoredValue): boolean {
     return write(APP_PREFIX + key, value);
   },
-  setAsync(key: string, value: StoredValue): Promise<boolean> {
+  setAsync(key: StorageKey, value: StoredValue): Promise<boolean> {
     return Promise.resolve().then(() => write(APP_PREFIX + key, value));
   },
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     try {
       backend.removeItem(APP_PREFIX + key);
     } catch {

@@ -1,4 +1,5 @@
 /** Page addresses: "pages/<folder>/<page>?<query>", relative to the current page's folder or absolute. */
+import type { PagePath, PageUrl } from './registry';
 
 export interface PageAddress {
   path: string;
@@ -34,6 +35,12 @@ export function buildQuery(params: Record<string, string | number | boolean>): s
   return Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
+}
+
+/** The address of a page with its query, every value percent-encoded. */
+export function pageUrl(path: PagePath, query?: Record<string, string | number | boolean>): PageUrl {
+  const q = query ? buildQuery(query) : '';
+  return q ? `${path}?${q}` : path;
 }
 
 function folderOf(path: string): string[] {

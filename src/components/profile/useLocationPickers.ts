@@ -11,7 +11,7 @@ import { globalData } from '@/app/globals';
 import { provincePickerIndex } from '@/domain/provinces';
 import * as api from '@/api/account';
 import { schemeIndexOf, type SchemeIndex } from './subjects';
-import { NETWORK_FAILED } from '@/app/messages';
+import { NETWORK_FAILED } from '@/domain/messages';
 
 export const CITY_PLACEHOLDER = '选择城市';
 export const DIS_PLACEHOLDER = '选择区县';

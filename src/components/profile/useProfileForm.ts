@@ -11,7 +11,7 @@ import { isName, isScore } from '@/composables/input-rules';
 import * as api from '@/api/account';
 import { useLocationPickers, type LocationPickers } from './useLocationPickers';
 import { useSubjectChooser, type SubjectChooser } from './useSubjectChooser';
-import { NETWORK_FAILED } from '@/app/messages';
+import { NETWORK_FAILED } from '@/domain/messages';
 
 export type ProfileShakeField = 'username' | 'city' | 'dis' | 'subject' | 'score';
 const SHAKE_FIELDS: readonly ProfileShakeField[] = ['username', 'city', 'dis', 'subject', 'score'];

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setServerBase, setTransport } from '@/platform';
+import { asIs, asText, call } from './call';
+
+function serve(status: number, text: string) {
+  const sent: string[] = [];
+  setTransport(async (req) => {
+    sent.push(`${req.method} ${req.url} ${req.body ?? ''}`);
+    return { status, text };
+  });
+  return sent;
+}
+
+afterEach(() => setTransport(null));
+
+describe('call', () => {
+  setServerBase('https://s.test/');
+
+  it.each([
+    [200, '{"a":1}', asIs, { ok: true, value: { a: 1 } }],
+    [204, 'text', asText, { ok: true, value: 'text' }],
+    [200, '{"a":1}', asText, { ok: false, reason: 'unreadable' }],
+    [500, 'oops', asText, { ok: false, reason: 'status', status: 500 }],
+    [302, '', asIs, { ok: false, reason: 'status' }],
+  ] as const)('status %i body %s', async (status, body, read, expected) => {
+    serve(status, body);
+    expect(await call('e', [], read)).toMatchObject(expected);
+  });
+
+  it('reports a transport failure as a result', async () => {
+    setTransport(() => Promise.reject(new Error('down')));
+    expect(await call('e', [['a', '1']], asIs)).toEqual({ ok: false, reason: 'network' });
+  });
+
+  it('sends the parameters in order, as a query or a form body', async () => {
+    const sent = serve(200, 'ok');
+    await call(
+      'e',
+      [
+        ['b', '2'],
+        ['a', 'x y'],
+      ],
+      asText,
+    );
+    await call('f', [['z', '|']], asText, 'POST');
+    expect(sent).toEqual([
+      'GET https://s.test/app/apprun/e.ashx?b=2&a=x%20y ',
+      'POST https://s.test/app/apprun/f.ashx z=%7C',
+    ]);
+  });
+});

@@ -1,0 +1,20 @@
+/** Fixed messages the app shows where the server gives no wording of its own: one place for each (the domain results carry some of them). */
+
+/** A request that failed, timed out or gave no usable answer. */
+export const NETWORK_FAILED = '网络异常，请稍后重试';
+/** A submission the server refused or answered unreadably. */
+export const SUBMIT_FAILED = '数据提交出错';
+/** A write of the user record that storage refused. */
+export const STORAGE_FULL = '存储失败，请检查手机存储空间';
+/** A "|" typed into a field whose value travels inside a "|"-joined parameter. */
+export const NO_BAR_CHAR = '不能包含字符|';
+/** A change to a batch the working table does not have. */
+export const NO_BATCH = '该批次暂无志愿表，请稍后重试';
+/** A stored working table that could not be read was rebuilt from the template. */
+export const TABLE_REBUILT = '志愿表数据有误，已重新建立';
+/** A working table that storage refused to keep. */
+export const TABLE_NOT_STORED = '志愿表保存失败，请重试';
+/** A working table that cannot be read at all. */
+export const TABLE_UNREADABLE = '志愿表数据无法读取';
+/** A link or search result that names no page of the app. */
+export const NO_SUCH_PAGE = '无法打开该页面';
