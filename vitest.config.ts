@@ -34,6 +34,7 @@ export default defineConfig({
             'src/components/**/*.test.ts',
             'src/composables/**/*.test.ts',
             'src/pages/**/*.test.ts',
+            'src/bodies/**/*.test.ts',
             'src/*.test.ts',
           ],
           setupFiles: ['test/dom-setup.ts'],
