@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HandlerRequest } from './types';
 import { selectionMo } from './selection-mo';
-import { PAGE_SIZE } from './selection';
+import { PAGE_SIZE } from './search-query';
 import { readPlanAnswer } from '../../src/domain/plan-answer';
 
 function req(params: [string, string][]): HandlerRequest {

@@ -2,9 +2,7 @@
 // plan page, from fixtures/selection-mo. Classes and chances are worked out against the student's
 // score, as for modes G and B.
 import type { Handler, HandlerRequest } from './types';
-import { users } from '../store/users';
-import { batchesFor } from './dozy';
-import { PAGE_SIZE } from './selection';
+import { batchName, collegeMatches, paged, PART, searchHandler, type SearchQuery } from './search-query';
 import { collegeOf, type CollegeFixture } from '../fixtures/selection/colleges';
 import { majorOf, type MajorFixture } from '../fixtures/selection/majors';
 import {
@@ -15,64 +13,13 @@ import {
   type MoPlanFixture,
 } from '../fixtures/selection-mo/plans';
 import { getPr, getScoreGapCk } from '../../src/domain/classes';
-import { readNumber } from '../../src/domain/numbers';
-
-const PART = '|vrem|';
-const FEATURE_MARKERS: Record<string, string> = { 双一流: '双', '985': '985', '211': '211', 推免: '研' };
-
-interface Query {
-  pno: string;
-  score: number;
-  provinces: string[];
-  ts: string;
-  gmSel: string;
-  key: string;
-  down: number;
-  up: number;
-  newOnly: boolean;
-  majorKeywords: string[];
-  page: number;
-}
-
-function windowEnd(text: string, fallback: number): number {
-  const n = readNumber(text);
-  return n === null || text.trim() === '' ? fallback : n;
-}
-
-function readQuery(req: HandlerRequest, score: number): Query {
-  const page = Number.parseInt(req.get('page'), 10);
-  return {
-    pno: req.get('save1'),
-    score,
-    provinces: req
-      .get('pro')
-      .split('|')
-      .filter((p) => p !== ''),
-    ts: req.get('ts'),
-    gmSel: req.get('gmSel'),
-    key: req.get('key').trim(),
-    down: windowEnd(req.get('downScore'), -20),
-    up: windowEnd(req.get('upScore'), 20),
-    newOnly: req.get('xzFlag') === 'yes',
-    majorKeywords: req
-      .get('majorKeywords')
-      .split('|')
-      .filter((k) => k !== '' && k !== 'noselect'),
-    page: Number.isInteger(page) && page > 0 ? page : 1,
-  };
-}
 
 /** The college filters and the batch, common to both lists. */
-function collegeMatches(plan: MoPlanFixture, college: CollegeFixture, q: Query): boolean {
-  if (plan.pno !== q.pno || plan.xz !== q.newOnly) return false;
-  if (q.provinces.length > 0 && !q.provinces.includes(college.spro)) return false;
-  const marker = FEATURE_MARKERS[q.ts];
-  if (q.ts !== '' && (marker === undefined || !college.sts.includes(marker))) return false;
-  if (q.gmSel !== '' && college.sgm !== q.gmSel) return false;
-  return q.key === '' || college.sname.includes(q.key);
+function planMatches(plan: MoPlanFixture, college: CollegeFixture, q: SearchQuery): boolean {
+  return plan.pno === q.pno && plan.xz === q.newOnly && collegeMatches(college, q);
 }
 
-function inWindow(ycscore: number | null, q: Query): boolean {
+function inWindow(ycscore: number | null, q: SearchQuery): boolean {
   // new plans have no prediction and are listed without a window
   if (q.newOnly) return true;
   if (ycscore === null) return false;
@@ -80,7 +27,7 @@ function inWindow(ycscore: number | null, q: Query): boolean {
   return gap >= q.down && gap <= q.up;
 }
 
-const nameMatches = (zname: string, q: Query): boolean =>
+const nameMatches = (zname: string, q: SearchQuery): boolean =>
   q.majorKeywords.length === 0 || q.majorKeywords.some((k) => zname.includes(k));
 
 /** A plan's own prediction: its best major. */
@@ -109,41 +56,20 @@ const spmOf = (college: CollegeFixture): string => String(Number.parseInt(colleg
 const zyidOf = (plan: MoPlanFixture, m: MoMajorFixture): string =>
   `${plan.sno}${plan.save2}${plan.save3}${m.zcode}`;
 
-/** The batch name the student's province gives a batch number. */
-function batchName(req: HandlerRequest, pno: string): string {
-  const province = users.get(req.get('tel'))?.pro ?? '';
-  return batchesFor(province).find((b) => b.pno === pno)?.pname ?? '';
-}
-
 interface Found {
   plan: MoPlanFixture;
   college: CollegeFixture;
 }
 
-function withColleges(q: Query): Found[] {
+function withColleges(q: SearchQuery): Found[] {
   return MO_PLANS.flatMap((plan) => {
     const college = collegeOf(plan.sno);
-    return college !== undefined && collegeMatches(plan, college, q) ? [{ plan, college }] : [];
+    return college !== undefined && planMatches(plan, college, q) ? [{ plan, college }] : [];
   });
 }
 
-function paged<T>(found: T[], q: Query, row: (item: T) => Record<string, string>) {
-  const start = (q.page - 1) * PAGE_SIZE;
-  return { total: String(found.length), data: found.slice(start, start + PAGE_SIZE).map(row) };
-}
-
-/** A list handler: the student's score from the record of `tel`, or nothing found. */
-function list(answer: (req: HandlerRequest, q: Query) => object): Handler {
-  return (req) => {
-    const user = users.get(req.get('tel'));
-    const score = user ? readNumber(user.score) : null;
-    if (score === null) return { total: '0', data: [] };
-    return answer(req, readQuery(req, score));
-  };
-}
-
 /** Major mode: one `SchoolMajorRow` per major of a matching plan, best predicted first. */
-const ss_initForMO = list((req, q) => {
+const ss_initForMO = searchHandler((req, q) => {
   const rows = withColleges(q)
     .flatMap(({ plan, college }) =>
       plan.majors.flatMap((m) => {
@@ -187,7 +113,7 @@ const ss_initForMO = list((req, q) => {
 });
 
 /** School mode: one `SchoolPlanRow` per matching plan, by the plan's best major. */
-const ss_initForMOBySchMode = list((_req, q) => {
+const ss_initForMOBySchMode = searchHandler((_req, q) => {
   const rows = withColleges(q)
     .filter(({ plan }) => inWindow(planScore(plan), q))
     .filter(({ plan }) => plan.majors.some((m) => nameMatches(majorOf(m.zno)?.zname ?? '', q)))

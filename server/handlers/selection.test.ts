@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HandlerRequest } from './types';
-import { selection, PAGE_SIZE } from './selection';
+import { selection } from './selection';
+import { PAGE_SIZE } from './search-query';
 import { dozy } from './dozy';
 
 function req(params: [string, string][]): HandlerRequest {

@@ -1,68 +1,15 @@
 // College selection searches and plan views of the test server (modes G and B), from the fixtures in
 // fixtures/selection. Classes and chances are worked out against the student's score, so the
 // fixture world stays coherent whatever score a user has.
-import type { Handler, HandlerRequest } from './types';
-import { users } from '../store/users';
-import { batchesFor } from './dozy';
+import type { Handler } from './types';
+import { batchName, collegeMatches, paged, PART, searchHandler, type SearchQuery } from './search-query';
 import { collegeOf, type CollegeFixture } from '../fixtures/selection/colleges';
 import { majorOf } from '../fixtures/selection/majors';
 import { PLANS, planOf, type PlanFixture, type PlanMode } from '../fixtures/selection/plans';
 import { getPr, getScoreGapCk } from '../../src/domain/classes';
-import { readNumber } from '../../src/domain/numbers';
 
-export const PAGE_SIZE = 10;
-const PART = '|vrem|';
-const DEFAULT_WINDOW = [-20, 20] as const;
-
-/** What `ts` asks for, as the marker it looks for in `sts`. */
-const FEATURE_MARKERS: Record<string, string> = { 双一流: '双', '985': '985', '211': '211', 推免: '研' };
-
-interface Query {
-  mode: PlanMode;
-  pno: string;
-  score: number;
-  provinces: string[];
-  ts: string;
-  gmSel: string;
-  key: string;
-  down: number;
-  up: number;
-  newOnly: boolean;
-  majorKeywords: string[];
-  page: number;
-}
-
-function windowEnd(text: string, fallback: number): number {
-  const n = readNumber(text);
-  return n === null || text.trim() === '' ? fallback : n;
-}
-
-function readQuery(mode: PlanMode, req: HandlerRequest, score: number): Query {
-  const page = Number.parseInt(req.get('page'), 10);
-  return {
-    mode,
-    pno: req.get('save1'),
-    score,
-    provinces: req
-      .get('pro')
-      .split('|')
-      .filter((p) => p !== ''),
-    ts: req.get('ts'),
-    gmSel: req.get('gmSel'),
-    key: req.get('key').trim(),
-    down: windowEnd(req.get('downScore'), DEFAULT_WINDOW[0]),
-    up: windowEnd(req.get('upScore'), DEFAULT_WINDOW[1]),
-    newOnly: req.get('xzFlag') === 'yes',
-    majorKeywords: req
-      .get('majorKeywords')
-      .split('|')
-      .filter((k) => k !== '' && k !== 'noselect'),
-    page: Number.isInteger(page) && page > 0 ? page : 1,
-  };
-}
-
-function matches(plan: PlanFixture, college: CollegeFixture, q: Query): boolean {
-  if (plan.mode !== q.mode || plan.pno !== q.pno) return false;
+function matches(plan: PlanFixture, mode: PlanMode, college: CollegeFixture, q: SearchQuery): boolean {
+  if (plan.mode !== mode || plan.pno !== q.pno) return false;
   if (q.newOnly !== plan.xz) return false;
   if (!q.newOnly) {
     // a plan without a prediction has no place in a score window
@@ -70,11 +17,7 @@ function matches(plan: PlanFixture, college: CollegeFixture, q: Query): boolean 
     const gap = plan.ycscore - q.score;
     if (gap < q.down || gap > q.up) return false;
   }
-  if (q.provinces.length > 0 && !q.provinces.includes(college.spro)) return false;
-  const marker = FEATURE_MARKERS[q.ts];
-  if (q.ts !== '' && (marker === undefined || !college.sts.includes(marker))) return false;
-  if (q.gmSel !== '' && college.sgm !== q.gmSel) return false;
-  if (q.key !== '' && !college.sname.includes(q.key)) return false;
+  if (!collegeMatches(college, q)) return false;
   if (q.majorKeywords.length > 0) {
     const names = plan.majors.map((m) => majorOf(m.zno)?.zname ?? '');
     if (!q.majorKeywords.some((k) => names.some((name) => name.includes(k)))) return false;
@@ -126,27 +69,13 @@ function planRow(plan: PlanFixture, college: CollegeFixture, score: number): Rec
 
 /** The search answer: `total` plans found and the rows of the page asked for, best predicted first. */
 function search(mode: PlanMode): Handler {
-  return (req) => {
-    const user = users.get(req.get('tel'));
-    const score = user ? readNumber(user.score) : null;
-    if (score === null) return { total: '0', data: [] };
-    const q = readQuery(mode, req, score);
+  return searchHandler((_req, q) => {
     const found = PLANS.flatMap((plan) => {
       const college = collegeOf(plan.sno);
-      return college !== undefined && matches(plan, college, q) ? [{ plan, college }] : [];
+      return college !== undefined && matches(plan, mode, college, q) ? [{ plan, college }] : [];
     }).sort((a, b) => (b.plan.ycscore ?? 0) - (a.plan.ycscore ?? 0));
-    const start = (q.page - 1) * PAGE_SIZE;
-    return {
-      total: String(found.length),
-      data: found.slice(start, start + PAGE_SIZE).map(({ plan, college }) => planRow(plan, college, score)),
-    };
-  };
-}
-
-/** The batch name a student's province gives the plan's batch number. */
-function batchName(req: HandlerRequest, pno: string): string {
-  const province = users.get(req.get('tel'))?.pro ?? '';
-  return batchesFor(province).find((b) => b.pno === pno)?.pname ?? '';
+    return paged(found, q, ({ plan, college }) => planRow(plan, college, q.score));
+  });
 }
 
 /** The plan answer: plan part and head part joined by "|vrem|"; the empty text for no such plan. */
