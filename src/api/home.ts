@@ -4,6 +4,7 @@
  */
 import type { AnswerData } from '@/platform';
 import { readDs } from '@/domain/answers';
+import type { PPSchRow } from '@/domain/recommend';
 import { asText as fieldText } from '@/domain/text';
 import { call, asIs, asText, type Answer, type Reader } from './call';
 
@@ -19,13 +20,7 @@ export interface NoticeRow {
   mnr: string;
 }
 
-export interface PPSchRow {
-  sname: string;
-  sno: string;
-  ck: string;
-  prf: string;
-  sxh: string;
-}
+export type { PPSchRow } from '@/domain/recommend';
 
 /** Rows of a ds answer; any other answer has no rows. */
 function dsRows(data: AnswerData): Record<string, unknown>[] {

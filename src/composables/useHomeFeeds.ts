@@ -7,7 +7,7 @@ import { ref } from 'vue';
 import { globalData } from '@/app/globals';
 import * as api from '@/api/home';
 import type { NewsRow, NoticeRow, PPSchRow } from '@/api/home';
-import { pickRecommended } from '@/components/home/recommend';
+import { pickRecommended } from '@/domain/recommend';
 
 export const NEWS_TYPES = ['招考政策', '招生章程', '专业解读', '考生必读'] as const;
 
