@@ -98,7 +98,7 @@ describe('home', () => {
     await home.getByText('2022年普通高校招生考试政策解读').waitFor();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv:umsg') ?? '{}').uname)).toBe('李明');
     await screenshot(page, 'home-signed-in');
-    await page.locator('.tv-home__notice').scrollIntoViewIfNeeded();
+    await page.locator('.tv-home__notice').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await screenshot(page, 'home-signed-in-lower');
     await page.locator('.tv-home__news').last().scrollIntoViewIfNeeded();
     await screenshot(page, 'home-signed-in-news');
