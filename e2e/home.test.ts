@@ -98,6 +98,10 @@ describe('home', () => {
     await home.getByText('2022年普通高校招生考试政策解读').waitFor();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tv:umsg') ?? '{}').uname)).toBe('李明');
     await screenshot(page, 'home-signed-in');
+    await page.locator('.tv-home__notice').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'home-signed-in-lower');
+    await page.locator('.tv-home__news').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-signed-in-news');
 
     await page.locator('.tv-home__tab', { hasText: '招生章程' }).click();
     await home.getByText('北京大学2022年本科招生章程').waitFor();
@@ -118,5 +122,32 @@ describe('home', () => {
     expect(decodeURIComponent(page.url())).toContain(
       '#/pages/universitySel/university?sno=10001&sname=北京大学',
     );
+  });
+
+  it('first start with full storage: the guide gives way to the home page once, with an error toast', async () => {
+    const full = await openBrowser();
+    try {
+      const { page } = full;
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = function () {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+      });
+      await page.goto(`${base}appindex.html`);
+      await page.getByRole('button', { name: '同意并接受' }).click();
+      const home = page.locator('.tv-page[data-page="pages/index/index"]');
+      await home.waitFor();
+      await page.getByText('存储失败，请检查手机存储空间').waitFor();
+      expect(await page.locator('.tv-page[data-page="pages/index/guide"]').count()).toBe(0);
+      await page.getByText('请选择高考所在省份').waitFor();
+      await screenshot(page, 'home-storage-full');
+      // the home page loads: its news are there, and it stays on show
+      await home.getByText('升学新闻').waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.locator('.tv-page:visible').getAttribute('data-page')).toBe('pages/index/index');
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    } finally {
+      await full.close();
+    }
   });
 });

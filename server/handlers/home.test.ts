@@ -1,6 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import { home, isOlder } from './home';
 import type { HandlerRequest } from './types';
+import { findPage } from '../../src/app/page-table';
+import news from '../fixtures/home/news.json';
+import recommended from '../fixtures/home/recommended.json';
+import videos from '../fixtures/home/videos.json';
 
 function req(params: [string, string][]): HandlerRequest {
   return { method: 'GET', params, get: (n) => params.find(([k]) => k === n)?.[1] ?? '' };
@@ -90,5 +94,53 @@ describe('home endpoints of the test server', () => {
 
   it.each(['   ', '', '没有这个词'])('answers "$$$$" when nothing is found (%j)', async (kw) => {
     expect(await call('indexKwSel', [['kw', kw]])).toBe('$$$$');
+  });
+
+  describe('search addresses', () => {
+    // the parameters each target page reads, and the fixture records a value must name
+    const TARGETS: Record<string, Record<string, (v: string) => boolean>> = {
+      'pages/universitySel/university': {
+        sno: (v) => recommended.some((c) => c.sno === v),
+        sname: (v) => recommended.some((c) => c.sname === v),
+      },
+      'pages/newslist/news': {
+        nid: (v) => Object.values(news).some((rows) => rows.some((r) => r.nid === v)),
+      },
+      'pages/videolist/video': { id: (v) => videos.some((r) => r.id === v) },
+    };
+    const keywords = [
+      ...recommended.map((c) => c.sname),
+      ...Object.values(news).flatMap((rows) => rows.map((r) => r.title)),
+      ...videos.map((v) => v.vtitle),
+      '大学',
+      '直播课',
+      '志愿',
+    ];
+
+    it.each(keywords)(
+      'every address answered for %j names a page of the table with its own parameters',
+      async (kw) => {
+        const text = (await call('indexKwSel', [['kw', kw]])) as string;
+        const [urls = '', titles = ''] = text.split('$$');
+        const addresses = urls.split('|').slice(0, -1);
+        expect(addresses.length).toBeGreaterThan(0);
+        expect(titles.split('|').slice(0, -1)).toHaveLength(addresses.length);
+        for (const address of addresses) {
+          const [path = '', query = ''] = address.replace(/^\//, '').split('?');
+          expect(findPage(path), address).toBeDefined();
+          const params = TARGETS[path];
+          expect(params, `${path} is no search target`).toBeDefined();
+          const sent = [...new URLSearchParams(query)];
+          expect(sent.map(([k]) => k).sort()).toEqual(Object.keys(params ?? {}).sort());
+          for (const [k, v] of sent) expect(params?.[k]?.(v), `${k}=${v} in ${address}`).toBe(true);
+        }
+      },
+    );
+
+    it('finds a video by its title and links it by `id`', async () => {
+      const video = videos[0];
+      const text = (await call('indexKwSel', [['kw', video?.vtitle ?? '']])) as string;
+      expect(text.split('$$')[0]).toContain(`/pages/videolist/video?id=${video?.id}|`);
+    });
   });
 });

@@ -26,7 +26,7 @@ interface College {
   sxh: string;
 }
 interface Video {
-  vid: string;
+  id: string;
   vtitle: string;
   vpic: string;
   vType: string;
@@ -118,7 +118,7 @@ export const home: Record<string, Handler> = {
     }
     for (const v of videos) {
       if (v.vtitle.includes(kw)) {
-        hits.push({ url: `/pages/videolist/video?${q({ vid: v.vid })}`, tit: v.vtitle, kind: '视频' });
+        hits.push({ url: `/pages/videolist/video?${q({ id: v.id })}`, tit: v.vtitle, kind: '视频' });
       }
     }
     return `${bars(hits.map((h) => h.url))}$$${bars(hits.map((h) => h.tit))}$$${bars(hits.map((h) => h.kind))}`;

@@ -25,18 +25,23 @@ describe('home endpoints', () => {
     ['a failure', { fail: 'network' }, { ok: false }],
   ])('news with %s', async (_what, answer, out) => {
     const server = answering('indexGetNews', answer);
-    expect(await api.indexGetNews('招考政策', '9')).toEqual(out);
+    const res = await api.indexGetNews('招考政策', '9');
+    expect(res).toMatchObject(out as object);
+    if (res.ok) expect(res.value).toEqual((out as { value: unknown }).value);
     expect(server.requests[0]?.method).toBe('GET');
   });
 
   it.each<[string, AnswerSpec, unknown]>([
-    ['ok true', { ok: true, ds: [{ mnr: 'a' }] }, [{ mnr: 'a' }]],
-    ['ok "true"', { ok: 'true', ds: [{ mnr: 'a' }] }, [{ mnr: 'a' }]],
-    ['ok false', { ok: false, ds: [{ mnr: 'a' }] }, null],
-    ['no ok', { ds: [{ mnr: 'a' }] }, null],
-  ])('notices with %s', async (_what, answer, value) => {
+    ['ok true', { ok: true, ds: [{ mnr: 'a' }] }, { ok: true, value: [{ mnr: 'a' }] }],
+    ['ok "true"', { ok: 'true', ds: [{ mnr: 'a', x: 1 }] }, { ok: true, value: [{ mnr: 'a' }] }],
+    ['ok false', { ok: false, ds: [{ mnr: 'a' }] }, { ok: false, reason: 'unreadable' }],
+    ['no ok', { ds: [{ mnr: 'a' }] }, { ok: false, reason: 'unreadable' }],
+    ['a list', jsonArray([{ mnr: 'a' }]), { ok: false, reason: 'unreadable' }],
+  ])('notices with %s', async (_what, answer, out) => {
     answering('indexGetAppMsg', answer);
-    expect(await api.indexGetAppMsg('9', '北京')).toEqual({ ok: true, value });
+    const res = await api.indexGetAppMsg('9', '北京');
+    expect(res).toMatchObject(out as object);
+    if (res.ok) expect(res.value).toEqual((out as { value: unknown }).value);
   });
 
   it.each<[AnswerSpec, string | null]>([
@@ -47,7 +52,9 @@ describe('home endpoints', () => {
     [{ n: 1 }, null],
   ])('table count %j', async (answer, value) => {
     answering('indexGetZyTabNums', answer);
-    expect(await api.indexGetZyTabNums('9', '1')).toEqual({ ok: true, value });
+    const res = await api.indexGetZyTabNums('9', '1');
+    expect(res.ok ? res.value : null).toBe(value);
+    if (value === null) expect(res).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 
   it.each<[AnswerSpec, number]>([

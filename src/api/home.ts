@@ -1,11 +1,12 @@
 /**
  * Endpoints of the home page, the sign-in check, the update check and the home search.
- * Each gives `{ ok: false }` for no usable answer (transport failure, time-out, a status other
- * than 200), so a page can keep what it shows; otherwise the answer read into its record form.
+ * Each is `call(endpoint, params, reader)`: a page that gets no `ok` keeps what it shows.
  */
-import { request, type AnswerData } from '@/platform';
-
-export type Fetched<T> = { ok: true; value: T } | { ok: false };
+import type { AnswerData } from '@/platform';
+import { readDs } from '@/domain/answers';
+import type { PPSchRow } from '@/domain/recommend';
+import { asText as fieldText } from '@/domain/text';
+import { call, asIs, asText, type Answer, type Reader } from './call';
 
 export interface NewsRow {
   nid: string;
@@ -19,130 +20,127 @@ export interface NoticeRow {
   mnr: string;
 }
 
-export interface PPSchRow {
-  sname: string;
-  sno: string;
-  ck: string;
-  prf: string;
-  sxh: string;
+export type { PPSchRow } from '@/domain/recommend';
+
+/** Rows of a ds answer; any other answer has no rows. */
+function dsRows(data: AnswerData): Record<string, unknown>[] {
+  return readDs(data) ?? [];
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const newsRows: Reader<NewsRow[]> = (data) =>
+  dsRows(data).map((r) => ({
+    nid: fieldText(r['nid']),
+    title: fieldText(r['title']),
+    ntime: fieldText(r['ntime']),
+    counts: fieldText(r['counts']),
+    pics: fieldText(r['pics']),
+  }));
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+/** Notices count only when the answer's `ok` is true; anything else leaves the bar as it is. */
+const noticeRows: Reader<NoticeRow[]> = (data) => {
+  if (typeof data !== 'object' || Array.isArray(data)) return null;
+  if (data['ok'] !== true && data['ok'] !== 'true') return null;
+  return dsRows(data).map((r) => ({ mnr: fieldText(r['mnr']) }));
+};
 
-async function get(endpoint: string, params: [string, string][]): Promise<Fetched<AnswerData>> {
-  const res = await request(endpoint, params, { method: 'GET' });
-  if (!res.ok || res.status !== 200) return { ok: false };
-  return { ok: true, value: res.data };
-}
+/** The number of saved tables: digits only, as the server sent them. */
+const tableCount: Reader<string> = (data) => {
+  const t = typeof data === 'string' ? data.trim() : '';
+  return /^\d+$/.test(t) ? t : null;
+};
 
-function rowsOf(data: AnswerData): Record<string, unknown>[] | null {
-  if (!isRecord(data) || !Array.isArray(data['ds'])) return null;
-  return data['ds'].filter(isRecord);
-}
+/** Recommended colleges in answer order; an answer that is not an array gives none. */
+const collegeRows: Reader<PPSchRow[]> = (data) =>
+  (Array.isArray(data) ? data : []).map((r) => {
+    const o = (typeof r === 'object' && r !== null ? r : {}) as Record<string, unknown>;
+    return {
+      sname: fieldText(o['sname']),
+      sno: fieldText(o['sno']),
+      ck: fieldText(o['ck']),
+      prf: fieldText(o['prf']),
+      sxh: fieldText(o['sxh']),
+    };
+  });
+
+/** A text answer; a JSON document counts as the empty text. */
+const textOrEmpty: Reader<string> = (data) => asText(data) ?? '';
 
 /** The update answer as text ("yes|version|address|notes" or anything else). */
-export async function update(appid: string, version: string): Promise<Fetched<string>> {
-  const res = await get('update', [
-    ['appid', appid],
-    ['version', version],
-  ]);
-  if (!res.ok) return res;
-  return { ok: true, value: typeof res.value === 'string' ? res.value : '' };
+export function update(appid: string, version: string): Promise<Answer<string>> {
+  return call(
+    'update',
+    [
+      ['appid', appid],
+      ['version', version],
+    ],
+    textOrEmpty,
+  );
 }
 
 /** The user's current record as the server answered it; the caller decides what it is. */
-export function loginCheck(utel: string, jgid: string): Promise<Fetched<AnswerData>> {
-  return get('loginCheck', [
-    ['utel', utel],
-    ['jgid', jgid],
-  ]);
+export function loginCheck(utel: string, jgid: string): Promise<Answer<AnswerData>> {
+  return call(
+    'loginCheck',
+    [
+      ['utel', utel],
+      ['jgid', jgid],
+    ],
+    asIs,
+  );
 }
 
 /** News rows of one type; an answer without `ds` gives no rows. */
-export async function indexGetNews(newstype: string, jgid: string): Promise<Fetched<NewsRow[]>> {
-  const res = await get('indexGetNews', [
-    ['newstype', newstype],
-    ['jgid', jgid],
-    ['pagesize', '8'],
-  ]);
-  if (!res.ok) return res;
-  const rows = (rowsOf(res.value) ?? []).map((r) => ({
-    nid: text(r['nid']),
-    title: text(r['title']),
-    ntime: text(r['ntime']),
-    counts: text(r['counts']),
-    pics: text(r['pics']),
-  }));
-  return { ok: true, value: rows };
+export function indexGetNews(newstype: string, jgid: string): Promise<Answer<NewsRow[]>> {
+  return call(
+    'indexGetNews',
+    [
+      ['newstype', newstype],
+      ['jgid', jgid],
+      ['pagesize', '8'],
+    ],
+    newsRows,
+  );
 }
 
-export async function indexGetvideo(): Promise<Fetched<Record<string, unknown>[]>> {
-  const res = await get('indexGetvideo', [['vType', '直播课']]);
-  if (!res.ok) return res;
-  return { ok: true, value: rowsOf(res.value) ?? [] };
+export function indexGetvideo(): Promise<Answer<Record<string, unknown>[]>> {
+  return call('indexGetvideo', [['vType', '直播课']], dsRows);
 }
 
-/** Notice rows, or null when the answer's `ok` is not true (the bar keeps what it shows). */
-export async function indexGetAppMsg(jgid: string, pro: string): Promise<Fetched<NoticeRow[] | null>> {
-  const res = await get('indexGetAppMsg', [
-    ['jgid', jgid],
-    ['pro', pro],
-  ]);
-  if (!res.ok) return res;
-  const data = res.value;
-  const accepted = isRecord(data) && (data['ok'] === true || data['ok'] === 'true');
-  if (!accepted) return { ok: true, value: null };
-  return { ok: true, value: (rowsOf(data) ?? []).map((r) => ({ mnr: text(r['mnr']) })) };
+export function indexGetAppMsg(jgid: string, pro: string): Promise<Answer<NoticeRow[]>> {
+  return call(
+    'indexGetAppMsg',
+    [
+      ['jgid', jgid],
+      ['pro', pro],
+    ],
+    noticeRows,
+  );
 }
 
-/** The number of saved tables as the digits the server sent, or null for any other text. */
-export async function indexGetZyTabNums(jgid: string, tel: string): Promise<Fetched<string | null>> {
-  const res = await get('indexGetZyTabNums', [
-    ['jgid', jgid],
-    ['tel', tel],
-  ]);
-  if (!res.ok) return res;
-  const t = typeof res.value === 'string' ? res.value.trim() : '';
-  return { ok: true, value: /^\d+$/.test(t) ? t : null };
+export function indexGetZyTabNums(jgid: string, tel: string): Promise<Answer<string>> {
+  return call(
+    'indexGetZyTabNums',
+    [
+      ['jgid', jgid],
+      ['tel', tel],
+    ],
+    tableCount,
+  );
 }
 
-/** Recommended colleges in answer order; an answer that is not an array gives none. */
-export async function indexGetPPSch(
-  jgid: string,
-  tel: string,
-  xgkFlag: string,
-): Promise<Fetched<PPSchRow[]>> {
-  const res = await get('indexGetPPSch', [
-    ['jgid', jgid],
-    ['tel', tel],
-    ['xgkFlag', xgkFlag],
-  ]);
-  if (!res.ok) return res;
-  const rows = Array.isArray(res.value) ? res.value : [];
-  return {
-    ok: true,
-    value: rows.map((r) => {
-      const o = isRecord(r) ? r : {};
-      return {
-        sname: text(o['sname']),
-        sno: text(o['sno']),
-        ck: text(o['ck']),
-        prf: text(o['prf']),
-        sxh: text(o['sxh']),
-      };
-    }),
-  };
+export function indexGetPPSch(jgid: string, tel: string, xgkFlag: string): Promise<Answer<PPSchRow[]>> {
+  return call(
+    'indexGetPPSch',
+    [
+      ['jgid', jgid],
+      ['tel', tel],
+      ['xgkFlag', xgkFlag],
+    ],
+    collegeRows,
+  );
 }
 
 /** The search answer text ("addresses$$titles$$other", each item followed by "|"). */
-export async function indexKwSel(kw: string): Promise<Fetched<string>> {
-  const res = await get('indexKwSel', [['kw', kw]]);
-  if (!res.ok) return res;
-  return { ok: true, value: typeof res.value === 'string' ? res.value : '' };
+export function indexKwSel(kw: string): Promise<Answer<string>> {
+  return call('indexKwSel', [['kw', kw]], textOrEmpty);
 }

@@ -16,7 +16,8 @@ export type TvIconName =
   | 'brush-o'
   | 'eye-o'
   | 'description-o'
-  | 'chat-o';
+  | 'chat-o'
+  | 'bell-o';
 
 /** A circle as a closed path: centre (cx, cy), radius r. */
 function ring(cx: number, cy: number, r: number): string {
@@ -66,4 +67,6 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
     'M12 11h.01',
     'M16 11h.01',
   ],
+  // a bell with its clapper below the rim
+  'bell-o': ['M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z', 'M10 20.5a2 2 0 0 0 4 0', 'M12 3v2'],
 };

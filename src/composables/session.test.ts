@@ -87,6 +87,34 @@ describe('sign-in check', () => {
   });
 });
 
+describe('the stored record before the check', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a stored record', { umsg: STORED }, true],
+    ['nothing stored', {}, false],
+    ['a record without a number', { umsg: { utel: '' } }, false],
+  ])('takeStored with %s: the login gate passes = %s, nothing is sent', (_what, stored, passes) => {
+    const { server, session } = setup(STORED, stored);
+    expect(session.takeStored()).toEqual(passes ? STORED : null);
+    expect(session.loginGate()).toBe(passes);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops an answer that comes after the page has gone', async () => {
+    setStorageBackend(createMemoryBackend());
+    storage.set('umsg', STORED);
+    const server = createFakeServer({ loginCheck: { ...STORED, pro: '辽宁' } });
+    setTransport(server.transport);
+    setServerBase('http://app.test/');
+    let alive = true;
+    const session = useSession({ isAlive: () => alive });
+    const pending = session.loginCheck();
+    alive = false;
+    expect((await pending).outcome).toBe('noAnswer');
+    expect(storage.get('umsg')).toEqual(STORED);
+    expect(storage.get('stuPro')).toBe('');
+  });
+});
+
 describe('gates and log-out', () => {
   it.each([
     [null, false, true],

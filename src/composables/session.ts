@@ -60,6 +60,11 @@ export function passLoginGate(record: UserRecord | null): record is UserRecord {
   return false;
 }
 
+export interface SessionOptions {
+  /** false once the page is gone: a late answer of the check is dropped and nothing is stored */
+  isAlive?: () => boolean;
+}
+
 export interface Session {
   /** the page's copy of the record; null = nobody signed in */
   umsg: Ref<UserRecord | null>;
@@ -74,6 +79,11 @@ export interface Session {
    * answer), so a page can derive what it needs from it at once.
    */
   loginCheck(onRead?: (record: UserRecord) => void): Promise<LoginCheckResult>;
+  /**
+   * Takes the stored record as the page's copy before the check has run, so that a signed-in
+   * student passes the gates while the check waits; the check's answer then corrects it.
+   */
+  takeStored(): UserRecord | null;
   /** Login gate at the start of a gated handler. */
   loginGate(): boolean;
   /** Complete-profile check after the login gate: opens the prompt for an incomplete profile. */
@@ -88,7 +98,8 @@ export interface Session {
   loginOutConfirm(): void;
 }
 
-export function useSession(): Session {
+export function useSession(options: SessionOptions = {}): Session {
+  const isAlive = options.isAlive ?? (() => true);
   const umsg = ref<UserRecord | null>(null);
   const islogin = ref(false);
   const iswanshan = ref(false);
@@ -104,7 +115,7 @@ export function useSession(): Session {
     }
     onRead?.(copy);
     const res = await api.loginCheck(copy.utel, globalData.orgID);
-    if (!res.ok) return { outcome: 'noAnswer', record: null };
+    if (!res.ok || !isAlive()) return { outcome: 'noAnswer', record: null };
     const answer = res.value;
     if (isEmptyAnswer(answer)) {
       storage.set(KEYS.umsg, '');
@@ -122,6 +133,12 @@ export function useSession(): Session {
     storeUser(answer);
     umsg.value = readUser() ?? answer;
     return { outcome: 'complete', record: umsg.value };
+  }
+
+  function takeStored(): UserRecord | null {
+    const stored = readUser();
+    if (stored) umsg.value = stored;
+    return stored;
   }
 
   function loginGate(): boolean {
@@ -167,6 +184,7 @@ export function useSession(): Session {
     iswanshan,
     iswanshanlogin,
     loginCheck,
+    takeStored,
     loginGate,
     profileGate,
     nowanshan,

@@ -209,3 +209,25 @@ describe('update check', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page that has gone', () => {
+  it.each(['no', 'yes|2.2.0|https://dl.test/a.apk|x'])(
+    'neither offers nor goes on for the late answer %j',
+    async (answer) => {
+      setAppPackage({ supported: true, download: () => new Promise(() => {}), install: async () => true });
+      const server = createFakeServer({ update: answer });
+      setTransport(server.transport);
+      setServerBase('http://app.test/');
+      const onDone = vi.fn();
+      let alive = true;
+      const check = useUpdateCheck({ onDone, isAlive: () => alive });
+      const pending = check.checkUpdate();
+      alive = false;
+      await pending;
+      await settle();
+      expect(server.to('update')).toHaveLength(1);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(check.isupdate.value).toBe(false);
+    },
+  );
+});

@@ -23,6 +23,8 @@ export const INSTALL_FAILED = '安装失败';
 export interface UpdateCheckOptions {
   /** runs when the check ends without handing a package to the installer */
   onDone: () => void;
+  /** false once the page is gone: a late answer neither offers nor goes on */
+  isAlive?: () => boolean;
 }
 
 export function useUpdateCheck(options: UpdateCheckOptions) {
@@ -50,6 +52,7 @@ export function useUpdateCheck(options: UpdateCheckOptions) {
 
   async function checkUpdate(): Promise<void> {
     const res = await api.update(settings.appId, appPackageInfo.versionName);
+    if (options.isAlive && !options.isAlive()) return;
     // no answer counts as no update, so the user's part of the page still loads
     if (!res.ok) return goOn();
     const answer = parseUpdateAnswer(res.value);

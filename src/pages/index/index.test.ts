@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mountPage, type MountOptions } from '../../../test/mount-page';
 import { jsonArray, type Answers, type AnswerSpec } from '../../../test/fake-server';
 import { setAppPackage } from '@/platform/app-package';
-import { goBack } from '@/platform';
+import { goBack, storage } from '@/platform';
 
 const USER = {
   utel: '13800000001',
@@ -47,6 +47,16 @@ describe('home page load', () => {
     expect(app.requests).toEqual([]);
     expect(intervals).not.toHaveBeenCalled();
     expect(app.storage.get('launchFlag')).toBe(true);
+  });
+
+  it('when storage refuses the launch flag, stays on the home page with an error toast and loads it', async () => {
+    const set = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) => key !== 'launchFlag' && set(key, value));
+    const app = await home({ storage: { stuPro: '北京' }, answers: { update: 'no' } });
+    expect(app.stack()).toEqual(['pages/index/index']);
+    expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
+    expect(app.server.to('indexGetNews')).toHaveLength(1);
+    expect(app.find('[data-pro]')?.textContent?.trim()).toBe('北京');
   });
 
   it('sends the update check, the news, the videos and the notices of the stored province', async () => {
@@ -280,8 +290,40 @@ describe('exam-mode dispatch', () => {
     },
   );
 
-  it('meets the login gate before the update check has answered, even with a stored user', async () => {
-    const app = await home({ storage: SIGNED_IN, answers: { update: { hang: true } } });
+  it.each<[string, string]>([
+    ['北京', 'doZyByMG'],
+    ['辽宁', 'doZyByMO'],
+    ['河南', 'doZyByBasePro'],
+  ])('lets a stored user of %s through while the update check hangs, to %s', async (pro, select) => {
+    const app = await home({
+      storage: { ...SIGNED_IN, umsg: { ...USER, pro } },
+      answers: { update: { hang: true } },
+    });
+    await app.tap('[data-main="doZy"]');
+    expect(app.toast()).toBeNull();
+    expect(app.stack()).toEqual(['pages/index/index', `pages/dozy/${select}`]);
+    expect(app.server.to('loginCheck')).toHaveLength(0);
+  });
+
+  it("corrects the stored record by the check's answer: an empty answer closes the gates", async () => {
+    const answer = deferred();
+    const app = await home({
+      storage: SIGNED_IN,
+      answers: { update: 'no', loginCheck: () => answer.promise },
+    });
+    await app.tap('[data-card="sameScore"]');
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/index/sameScore']);
+    goBack(1);
+    await app.flush();
+    answer.resolve('');
+    await app.flush();
+    await app.tap('[data-card="sameWeici"]');
+    expect(app.toast()).toMatchObject({ text: '请先登录', icon: 'error' });
+    expect(app.stack()).toEqual(['pages/index/index']);
+  });
+
+  it('keeps the gates closed while the update check hangs when no record is stored', async () => {
+    const app = await home({ storage: SIGNED_OUT, answers: { update: { hang: true } } });
     await app.tap('[data-main="doZy"]');
     expect(app.toast()).toMatchObject({ text: '请先登录', icon: 'error' });
     expect(app.stack()).toEqual(['pages/index/index']);
@@ -447,6 +489,18 @@ describe('lists', () => {
     expect(app.findAll('[data-notice]').map((e) => e.textContent)).toEqual(['记录省份的通知']);
   });
 
+  it('a long notice answer renders one notice at a time under a drawn bell', async () => {
+    const ds = Array.from({ length: 5000 }, (_, i) => ({ mnr: `通知${i}` }));
+    const app = await home({
+      storage: SIGNED_OUT,
+      answers: { update: 'no', indexGetAppMsg: { ok: true, ds } },
+    });
+    expect(app.findAll('[data-notice]').map((e) => e.textContent)).toEqual(['通知0']);
+    expect(app.findAll('.tv-home__notice *').length).toBeLessThan(20);
+    expect(app.find('.tv-home__notice svg.tv-icon')).not.toBeNull();
+    expect(app.find('.tv-home__notice')?.textContent).not.toContain('🔔');
+  });
+
   it('a notices answer whose ok is false leaves the notices as they were', async () => {
     const app = await home({
       storage: SIGNED_IN,
@@ -522,5 +576,62 @@ describe('display timers', () => {
     await app.tap('.tv-bottombar [data-entry="my"]');
     expect(app.stack()).toEqual(['pages/login/login']);
     for (const id of ids) expect(clear).toHaveBeenCalledWith(id);
+  });
+});
+
+describe('double taps and late answers', () => {
+  it.each<[string, string]>([
+    ['[data-main="oneKey"]', 'pages/dozy/oneKeyZyFMG'],
+    ['[data-card="sameScore"]', 'pages/index/sameScore'],
+    ['[data-menu="universitySel"]', 'pages/universitySel/universitySel'],
+    ['[data-more]', 'pages/newslist/newslist'],
+    ['.tv-bottombar [data-entry="video"]', 'pages/videolist/videols'],
+  ])('a double tap on %s opens %s once; a tap after 400 ms opens it again', async (selector, path) => {
+    vi.useFakeTimers();
+    const app = await home({ storage: SIGNED_IN, answers: CHAIN });
+    const control = app.find(selector) as HTMLElement;
+    control.click();
+    control.click();
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/index/index', path]);
+    await vi.advanceTimersByTimeAsync(400);
+    control.click();
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/index/index', path, path]);
+  });
+
+  it('a second tap on the news tab whose answer is out sends nothing', async () => {
+    const app = await home({
+      storage: SIGNED_OUT,
+      answers: { update: 'no', indexGetNews: [news('first'), { hang: true }] },
+    });
+    const tab = app.findAll('.tv-home__tab')[1] as HTMLElement;
+    await app.tap(tab);
+    await app.tap(tab);
+    expect(app.server.to('indexGetNews').map((r) => r.query['newstype'])).toEqual(['招考政策', '招生章程']);
+  });
+
+  it('drops an update answer that comes after the page has gone: no sign-in check follows', async () => {
+    const update = deferred();
+    const app = await home({ storage: SIGNED_IN, answers: { ...CHAIN, update: () => update.promise } });
+    await app.tap('.tv-bottombar [data-entry="my"]');
+    expect(app.stack()).toEqual(['pages/my/myPage']);
+    update.resolve('no');
+    await app.flush();
+    expect(app.server.to('loginCheck')).toHaveLength(0);
+  });
+
+  it('drops a sign-in answer that comes after the page has gone: nothing is stored or asked', async () => {
+    const check = deferred();
+    const app = await home({ storage: SIGNED_IN, answers: { ...CHAIN, loginCheck: () => check.promise } });
+    expect(app.server.to('loginCheck')).toHaveLength(1);
+    await app.tap('.tv-bottombar [data-entry="my"]');
+    expect(app.stack()).toEqual(['pages/my/myPage']);
+    const sent = app.requests.length;
+    check.resolve({ ...USER, pro: '辽宁', score: '640' });
+    await app.flush();
+    expect(app.storage.get('umsg')).toEqual(USER);
+    expect(app.storage.get('stuPro')).toBe('北京');
+    expect(app.requests).toHaveLength(sent);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mountPage } from '../../../test/mount-page';
 import type { AnswerSpec, Answers } from '../../../test/fake-server';
+import { goBack } from '@/platform';
 
 const BELOW = { below: ['index/index'], storage: { launchFlag: true, stuPro: '北京' } };
 const TWO =
@@ -113,5 +114,31 @@ describe('home search results', () => {
     await app.flush();
     expect(app.stack()).toEqual(['pages/index/index']);
     expect(app.loading()).toBeNull();
+  });
+
+  it('返 回 stays above the loading mask while the search is out', async () => {
+    const app = await search({ hang: true });
+    expect(app.loading()?.text).toBe('搜索中...');
+    const back = app.find('[data-back]');
+    expect(back?.textContent).toBe('返 回');
+    expect(back?.classList.contains('tv-above-mask')).toBe(true);
+  });
+
+  it('a double tap on 返 回 goes back one page, a double tap on a row opens it once', async () => {
+    vi.useFakeTimers();
+    const app = await search(TWO);
+    const row = app.findAll('[data-row]')[0] as HTMLElement;
+    row.click();
+    row.click();
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/index/indexSel', 'pages/newslist/news']);
+    goBack(1);
+    await app.flush();
+    await vi.advanceTimersByTimeAsync(400);
+    const back = app.find('[data-back]') as HTMLElement;
+    back.click();
+    back.click();
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/index/index']);
   });
 });

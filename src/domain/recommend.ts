@@ -1,5 +1,13 @@
 /** The recommended-college strip: which rows become cards, and the style of a card's class. */
-import type { PPSchRow } from '@/api/home';
+
+/** A recommended-college row: name, number, class character, admission chance and emblem file. */
+export interface PPSchRow {
+  sname: string;
+  sno: string;
+  ck: string;
+  prf: string;
+  sxh: string;
+}
 
 export const CARDS_PER_CLASS = 5;
 const CLASSES = ['冲', '稳', '保'] as const;
