@@ -22,6 +22,7 @@ export default defineConfig({
             'server/**/*.test.ts',
             'build/**/*.test.ts',
             'test/*.test.ts',
+            'bench/**/*.test.ts',
           ],
         },
       },
