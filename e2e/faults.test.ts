@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openBrowser, screenshot, type BrowserSession } from './browser';
-import { FAULTS_COOKIE, faultsCookie } from '../server/faults';
+import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
 const SEARCH = `${base}appindex.html#/pages/index/indexSel?kw=${encodeURIComponent('北京大学')}`;
@@ -13,12 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close();
 });
-
-/** Faults for this browser context only; other test files share the server. */
-async function setFaults(context: BrowserContext, faults: Record<string, string>): Promise<void> {
-  await context.clearCookies();
-  await context.addCookies([{ name: FAULTS_COOKIE, value: faultsCookie(faults), url: base }]);
-}
 
 /** A fresh load of the search page (not a hash change inside the running app). */
 async function openSearch(page: Page): Promise<void> {
@@ -32,7 +26,7 @@ const rows = (page: Page) => page.locator('.tv-page[data-page="pages/index/index
 describe('the test server answers badly on request', () => {
   it('an error status: the home search says so, closes its overlay and stays usable', async () => {
     const { page, context } = s;
-    await setFaults(context, { indexKwSel: 'error:500' });
+    await setFaults(context, base, { indexKwSel: 'error:500' });
     await openSearch(page);
     await page.locator('.tv-toast', { hasText: '网络异常，请稍后重试' }).waitFor();
     await screenshot(page, 'fault-search-error');
@@ -44,7 +38,7 @@ describe('the test server answers badly on request', () => {
 
   it('markup in place of the answer reads as no result', async () => {
     const { page, context } = s;
-    await setFaults(context, { indexKwSel: 'markup' });
+    await setFaults(context, base, { indexKwSel: 'markup' });
     await openSearch(page);
     await page.getByText('没搜索到记录').waitFor();
     expect(await overlay(page).count()).toBe(0);
@@ -53,7 +47,7 @@ describe('the test server answers badly on request', () => {
 
   it('a late answer keeps the overlay up until it comes, then shows the rows', async () => {
     const { page, context } = s;
-    await setFaults(context, { indexKwSel: 'late:1500' });
+    await setFaults(context, base, { indexKwSel: 'late:1500' });
     await openSearch(page);
     await overlay(page).getByText('搜索中...').waitFor();
     expect(await rows(page).count()).toBe(0);
@@ -62,7 +56,7 @@ describe('the test server answers badly on request', () => {
   });
 
   it('faults stay in the browser context that set them', async () => {
-    await setFaults(s.context, { indexKwSel: 'error' });
+    await setFaults(s.context, base, { indexKwSel: 'error' });
     const other = await s.browser.newContext({ viewport: { width: 375, height: 667 } });
     try {
       const page = await other.newPage();
@@ -72,5 +66,9 @@ describe('the test server answers badly on request', () => {
     } finally {
       await other.close();
     }
+    // and the switch turns off again
+    await setFaults(s.context, base, {});
+    await openSearch(s.page);
+    await rows(s.page).first().waitFor();
   });
 });

@@ -1,5 +1,13 @@
 import { describe, it, expect } from 'vitest';
-import { cookieValue, faultFor, faultsCookie, parseFaults, type Fault } from './faults';
+import {
+  cookieValue,
+  faultFor,
+  faultsCookie,
+  parseFaults,
+  setFaults,
+  type CookieJar,
+  type Fault,
+} from './faults';
 
 describe('parseFaults', () => {
   it.each<[string, Fault]>([
@@ -87,5 +95,22 @@ describe('cookieValue', () => {
     ['tv-faults=%E0%A4', '%E0%A4'], // a broken escape is kept, not thrown
   ])('%s → %s', (header, value) => {
     expect(cookieValue(header, 'tv-faults')).toBe(value);
+  });
+});
+
+describe('setFaults', () => {
+  it('puts the list in the cookie the server reads, and {} clears it', async () => {
+    const set: Parameters<CookieJar['addCookies']>[0] = [];
+    const jar: CookieJar = { addCookies: async (c) => void set.push(...c) };
+    await setFaults(jar, 'http://127.0.0.1:1/', { indexKwSel: 'error:503', '*': 'late:10' });
+    await setFaults(jar, 'http://127.0.0.1:1/', {});
+    expect(set.map((c) => [c.name, c.url])).toEqual([
+      ['tv-faults', 'http://127.0.0.1:1/'],
+      ['tv-faults', 'http://127.0.0.1:1/'],
+    ]);
+    const first = parseFaults(cookieValue(`tv-faults=${set[0]?.value}`, 'tv-faults'));
+    expect(first.table.get('indexKwSel')?.answer).toEqual({ kind: 'error', status: 503 });
+    expect(first.table.get('*')?.delayMs).toBe(10);
+    expect(set[1]?.value).toBe('');
   });
 });

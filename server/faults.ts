@@ -115,3 +115,16 @@ export function faultsCookie(faults: Record<string, string>): string {
       .join(','),
   );
 }
+
+/** The part of a browser context (playwright's) that sets cookies. */
+export interface CookieJar {
+  addCookies(cookies: { name: string; value: string; url: string }[]): Promise<void>;
+}
+
+/**
+ * Sets the faults of one browser context on the test server at `base`, replacing any it had; `{}`
+ * clears them. Other contexts keep their own.
+ */
+export function setFaults(context: CookieJar, base: string, faults: Record<string, string>): Promise<void> {
+  return context.addCookies([{ name: FAULTS_COOKIE, value: faultsCookie(faults), url: base }]);
+}
