@@ -11,7 +11,6 @@ import { join } from 'node:path';
 import { runTimings } from './timings';
 import { readBuild, sizes, closure, gzipSize, homeFirstLoad, type Build } from './manifest';
 import { HEAVY, checkLibrary } from './heavy';
-import { RATIO_BUDGET, RATIO_GOAL, measurePaint } from './lighthouse';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -94,6 +93,8 @@ if (!args.includes('--no-lighthouse')) {
   const runs = Math.max(1, Number.parseInt(runsArg?.slice(7) ?? '3', 10) || 3);
   console.log(`\nLargest contentful paint (Lighthouse mobile: simulated slow 4G, 4x CPU; median of ${runs})`);
   try {
+    // loaded here so that the other figures still print where the packages are not installed yet
+    const { RATIO_BUDGET, RATIO_GOAL, measurePaint } = await import('./lighthouse');
     const p = await measurePaint(dist, runs);
     const verdict = p.ratio <= RATIO_GOAL ? 'ok (goal met)' : p.ratio <= RATIO_BUDGET ? 'ok' : 'OVER';
     console.table([
@@ -121,7 +122,11 @@ if (!args.includes('--no-lighthouse')) {
       );
     }
   } catch (err) {
-    const line = `the paint measurement did not run: ${(err as Error).message}`;
+    const why = (err as Error).message;
+    const hint = /Cannot find (package|module)/.test(why)
+      ? ' (run npm ci: lighthouse and chrome-launcher)'
+      : '';
+    const line = `the paint measurement did not run: ${why.split('\n')[0]}${hint}`;
     console.log(`FAIL: ${line}`);
     failures.push(line);
   }
