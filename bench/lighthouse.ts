@@ -99,7 +99,8 @@ function medians(paints: Paint[]): Paint {
  * page and the home page in turns; `runs` times each, reporting medians.
  */
 export async function measurePaint(root: string, runs = 3): Promise<PaintFigures> {
-  const server = await startServer({ port: 0, root, pages: { [EMPTY_PAGE_PATH]: EMPTY_PAGE } });
+  // no faults from the environment: they would distort the figures
+  const server = await startServer({ port: 0, root, faults: '', pages: { [EMPTY_PAGE_PATH]: EMPTY_PAGE } });
   const chrome = await launch({
     chromePath: chromePath(),
     chromeFlags: [

@@ -96,6 +96,7 @@ describe('fault switch', () => {
   });
 
   it('the start-up list applies without a cookie, and the cookie overrides it per endpoint', async () => {
+    expect(s.faulted).toEqual(['fromStart']);
     const plain = await fetch(`${s.url}app/apprun/fromStart.ashx`);
     expect(await plain.text()).toBe(MARKUP_BODY);
     const cookie = await fetch(`${s.url}app/apprun/fromStart.ashx`, withFaults({ fromStart: 'late:1' }));

@@ -184,6 +184,8 @@ async function staticFile(res: ServerResponse, root: string, pathname: string): 
 export interface RunningServer {
   url: string;
   server: Server;
+  /** the endpoints faulted from the start ("*" for all) */
+  faulted: string[];
   close(): Promise<void>;
 }
 
@@ -201,9 +203,9 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const root = normalize(options.root);
   const { table: startFaults, problems } = parseFaults(options.faults ?? process.env[FAULTS_ENV] ?? '');
-  if (problems.length) console.warn(`test server: ${FAULTS_ENV} entries ignored: ${problems.join(', ')}`);
-  if (startFaults.size) {
-    console.warn(`test server: faults on ${[...startFaults.keys()].join(', ')}`);
+  if (problems.length) {
+    const source = options.faults === undefined ? FAULTS_ENV : 'fault list';
+    console.warn(`test server: ${source} entries ignored: ${problems.join(', ')}`);
   }
   const closing = new AbortController();
   const state: ServerState = { startFaults, closing: closing.signal, warned: new Set() };
@@ -237,6 +239,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
       resolve({
         url: `http://${host}:${port}/`,
         server,
+        faulted: [...startFaults.keys()],
         close: () =>
           new Promise((r) => {
             server.close(() => r());
