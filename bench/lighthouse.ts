@@ -6,6 +6,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/app';
 import '../server/handlers/all';
+import { median } from './timings';
 
 export const RATIO_BUDGET = 2.0;
 export const RATIO_GOAL = 1.5;
@@ -43,11 +44,6 @@ function chromePath(): string {
   if (configured) return configured;
   for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 async function seedStorage(port: number, origin: string): Promise<void> {
