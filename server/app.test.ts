@@ -127,6 +127,24 @@ describe('fault switch', () => {
     expect(await typo.json()).toEqual({ method: 'GET', params: [] });
   });
 
+  it('a late form post still reaches its handler with its fields', async () => {
+    const res = await fetch(`${s.url}app/apprun/echo.ashx`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+        ...withFaults({ echo: 'late:30' }).headers,
+      },
+      body: 'tel=1&pwd=2',
+    });
+    expect(await res.json()).toEqual({
+      method: 'POST',
+      params: [
+        ['tel', '1'],
+        ['pwd', '2'],
+      ],
+    });
+  });
+
   it('pictures and files are never faulted', async () => {
     const res = await fetch(`${s.url}appindex.html`, withFaults({ '*': 'error' }));
     expect(await res.text()).toBe('<html>app</html>');
