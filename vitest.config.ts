@@ -21,6 +21,8 @@ export default defineConfig({
             'src/api/**/*.test.ts',
             'server/**/*.test.ts',
             'build/**/*.test.ts',
+            'test/*.test.ts',
+            'bench/**/*.test.ts',
           ],
         },
       },

@@ -1,111 +1,155 @@
-// Prints what the home page's first load transfers (gzip) against the budgets, and every lazy page chunk.
+// `npm run bench`: the home page's first load against the budgets, where the heavy libraries land,
+// every lazy page chunk, the largest paint beside an empty page, and the script time of the hot
+// paths. Prints tables and ends non-zero when a budget or a check fails.
+//   --no-build        reuse dist/ when it is there
+//   --no-lighthouse   skip the paint measurement (it takes about a minute)
+//   --runs=N          Lighthouse runs per page (median; default 3)
 import { execFileSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { runTimings } from './timings';
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
+import { readBuild, sizes, closure, gzipSize, homeFirstLoad, type Build } from './manifest';
+import { HEAVY, checkLibrary } from './heavy';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+const args = process.argv.slice(2);
 const BUDGET_JS = 100 * 1024;
 const BUDGET_CSS = 30 * 1024;
+const failures: string[] = [];
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-if (!process.argv.includes('--no-build') || !existsSync(join(dist, '.vite', 'manifest.json'))) {
+function viteBuild(extra: string[]): void {
   execFileSync(
     process.execPath,
-    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error', ...extra],
+    { cwd: root, stdio: 'inherit' },
   );
 }
 
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-  string,
-  ManifestChunk
->;
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+if (!args.includes('--no-build') || !existsSync(join(dist, '.vite', 'manifest.json'))) viteBuild([]);
+const app = readBuild(dist);
 
-/** A chunk and everything it imports statically. */
-function closure(keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const walk = (k: string) => {
-    if (seen.has(k) || !manifest[k]) return;
-    seen.add(k);
-    for (const i of manifest[k].imports ?? []) walk(i);
-  };
-  keys.forEach(walk);
-  return seen;
-}
-
-function sizes(keys: Set<string>) {
-  const js = new Set<string>();
-  const css = new Set<string>();
-  for (const k of keys) {
-    const c = manifest[k] as ManifestChunk;
-    js.add(c.file);
-    for (const f of c.css ?? []) css.add(f);
-  }
-  const sum = (files: Set<string>) => [...files].reduce((n, f) => n + gz(f), 0);
-  return { js: sum(js), css: sum(css), files: [...js, ...css] };
-}
-
-const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry) as string;
-const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'));
-const home = sizes(closure(homeKey ? [entry, homeKey] : [entry]));
-
-const rows: [string, string, string, string][] = [
-  ['home first load: JavaScript (gzip)', kb(home.js), kb(BUDGET_JS), home.js <= BUDGET_JS ? 'ok' : 'OVER'],
-  ['home first load: CSS (gzip)', kb(home.css), kb(BUDGET_CSS), home.css <= BUDGET_CSS ? 'ok' : 'OVER'],
-];
-console.log(`\nFirst load of the home page${homeKey ? '' : ' (home page not built yet: entry only)'}`);
-console.table(rows.map(([what, size, budget, verdict]) => ({ what, size, budget, verdict })));
+// ---- first load of the home page
+const { keys: firstKeys, homeBuilt } = homeFirstLoad(app);
+const home = sizes(app, firstKeys);
+const rows = [
+  { what: 'home first load: JavaScript (gzip)', size: home.js, budget: BUDGET_JS },
+  { what: 'home first load: CSS (gzip)', size: home.css, budget: BUDGET_CSS },
+].map((r) => {
+  const verdict = r.size <= r.budget ? 'ok' : 'OVER';
+  if (verdict === 'OVER') failures.push(`${r.what}: ${kb(r.size)} over ${kb(r.budget)}`);
+  return { what: r.what, size: kb(r.size), budget: kb(r.budget), verdict };
+});
+console.log(`\nFirst load of the home page${homeBuilt ? '' : ' (home page not built yet: entry only)'}`);
+console.table(rows);
 console.log(`files: ${home.files.join(', ')}`);
 
-// ECharts and DOMPurify must stay out of the first load.
-const heavy = home.files.filter((f) => /echarts|purify/i.test(f));
-console.log(
-  heavy.length
-    ? `OVER: the first load pulls in ${heavy.join(', ')}`
-    : 'ECharts and DOMPurify: not in the first load (ok)',
-);
+// ---- ECharts and DOMPurify: in lazy chunks, never in the first load. While no page places them
+// the app build holds neither, so they are looked for in a build with the bench-only input.
+console.log('\nHeavy libraries');
+let viewsBuild: { build: Build; dir: string } | null = null;
+try {
+  for (const lib of HEAVY) {
+    let check = checkLibrary(app, lib, 'app build');
+    if (!check.found) {
+      if (!viewsBuild) {
+        const dir = mkdtempSync(join(tmpdir(), 'tanvolo-bench-views-'));
+        viteBuild(['--config', join(root, 'bench', 'vite.bench.config.ts'), '--outDir', dir]);
+        viewsBuild = { build: readBuild(dir), dir };
+      }
+      check = checkLibrary(viewsBuild.build, lib, 'build with the bench-only views input');
+    }
+    console.log(check.line);
+    if (!check.ok) failures.push(check.line.replace(/^FAIL: /, ''));
+  }
+} finally {
+  if (viewsBuild) rmSync(viewsBuild.dir, { recursive: true, force: true });
+}
 
-const pageRows = Object.entries(manifest)
+// ---- every lazy page chunk, beyond what the entry brings
+const shared = sizes(app, closure(app, [app.entry]));
+const pageRows = Object.entries(app.manifest)
   .filter(([k, c]) => c.isDynamicEntry && /src\/pages\//.test(k))
   .map(([k]) => {
-    const own = sizes(closure([k]));
-    const shared = sizes(closure([entry]));
-    const extra = own.files.filter((f) => !shared.files.includes(f));
-    const js = extra.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
-    const css = extra.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
-    return { page: k.replace(/^src\/|\.vue$/g, ''), 'js (gzip)': kb(js), 'css (gzip)': kb(css) };
+    const extra = sizes(app, closure(app, [k])).files.filter((f) => !shared.files.includes(f));
+    const sum = (ext: string) =>
+      extra.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipSize(app, f), 0);
+    return {
+      page: k.replace(/^src\/|\.vue$/g, ''),
+      'js (gzip)': kb(sum('.js')),
+      'css (gzip)': kb(sum('.css')),
+    };
   })
   .sort((a, b) => a.page.localeCompare(b.page));
 console.log('\nLazy page chunks (beyond the entry)');
 if (pageRows.length) console.table(pageRows);
 else console.log('(no pages built yet)');
 
-await runTimings();
+// ---- largest contentful paint, side by side
+if (!args.includes('--no-lighthouse')) {
+  const runsArg = args.find((a) => a.startsWith('--runs='));
+  const runs = Math.max(1, Number.parseInt(runsArg?.slice(7) ?? '3', 10) || 3);
+  console.log(`\nLargest contentful paint (Lighthouse mobile: simulated slow 4G, 4x CPU; median of ${runs})`);
+  try {
+    // loaded here so that the other figures still print where the packages are not installed yet
+    const { RATIO_BUDGET, RATIO_GOAL, measurePaint } = await import('./lighthouse');
+    const p = await measurePaint(dist, runs);
+    const verdict = p.ratio <= RATIO_GOAL ? 'ok (goal met)' : p.ratio <= RATIO_BUDGET ? 'ok' : 'OVER';
+    console.table([
+      { page: 'empty page (same server)', 'LCP ms': Math.round(p.emptyMs), score: p.emptyScore, ratio: '' },
+      {
+        page: 'home page (returning student)',
+        'LCP ms': Math.round(p.homeMs),
+        score: p.homeScore,
+        ratio: `${p.ratio.toFixed(2)}x`,
+      },
+      {
+        page: 'first start (consent prompt)',
+        'LCP ms': Math.round(p.firstStartMs),
+        score: p.firstStartScore,
+        ratio: `${(p.firstStartMs / p.emptyMs).toFixed(2)}x`,
+      },
+    ]);
+    console.log(
+      `home page / empty page: ${p.ratio.toFixed(2)}x against the ${RATIO_BUDGET.toFixed(1)}x budget ` +
+        `(goal ${RATIO_GOAL.toFixed(1)}x): ${verdict}`,
+    );
+    if (verdict === 'OVER') {
+      failures.push(
+        `home page's largest paint at ${p.ratio.toFixed(2)}x the empty page's (budget ${RATIO_BUDGET}x)`,
+      );
+    }
+  } catch (err) {
+    const why = (err as Error).message;
+    const hint = /Cannot find (package|module)/.test(why)
+      ? ' (run npm ci: lighthouse and chrome-launcher)'
+      : '';
+    const line = `the paint measurement did not run: ${why.split('\n')[0]}${hint}`;
+    console.log(`FAIL: ${line}`);
+    failures.push(line);
+  }
+}
+
+// ---- script time
+failures.push(...(await runTimings()));
 
 // Page rendering needs a DOM: those figures run under Vitest's bench mode with happy-dom.
 console.log('\nScript time with a DOM (happy-dom; budget 16 ms a step)');
-execFileSync(
-  process.execPath,
-  [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'bench', '--run', '--project', 'dom'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
+try {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'bench', '--run', '--project', 'dom'],
+    { cwd: root, stdio: 'inherit' },
+  );
+} catch {
+  failures.push('the DOM benchmarks did not run to the end');
+}
+
+if (failures.length) {
+  console.log(`\nBench FAILED:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
+  process.exitCode = 1;
+} else {
+  console.log('\nBench: every budget and check ok');
+}

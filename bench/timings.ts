@@ -10,14 +10,15 @@ export interface Timing {
 /** Each area adds its hot paths here. */
 export const timings: Timing[] = [];
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 }
 
-export async function runTimings(): Promise<void> {
+/** Prints the table; returns a line for each path over its budget. */
+export async function runTimings(): Promise<string[]> {
   await import('./hot-paths');
-  if (!timings.length) return;
+  if (!timings.length) return [];
   const rows = timings.map((t) => {
     for (let i = 0; i < 20; i++) t.run();
     const samples: number[] = [];
@@ -36,4 +37,7 @@ export async function runTimings(): Promise<void> {
   });
   console.log('\nScript time of the hot paths');
   console.table(rows);
+  return rows
+    .filter((r) => r.verdict === 'OVER')
+    .map((r) => `${r.what}: ${r['median ms']} ms over ${r.budget}`);
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from './app';
 import { register } from './handlers/index';
+import { MARKUP_BODY, faultsCookie } from './faults';
 
 let s: RunningServer;
 const root = mkdtempSync(join(tmpdir(), 'tv-dist-'));
@@ -14,8 +15,14 @@ beforeAll(async () => {
     echo: (req) => ({ method: req.method, params: req.params }),
     code: () => '0',
     teapot: () => ({ status: 418, body: 'no' }),
+    fromStart: () => 'plain',
   });
-  s = await startServer({ port: 0, root });
+  s = await startServer({
+    port: 0,
+    root,
+    faults: 'fromStart=late:0+markup',
+    pages: { '/empty.html': '<p>x</p>' },
+  });
 });
 afterAll(() => s.close());
 
@@ -67,5 +74,100 @@ describe('test server', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('fault switch', () => {
+  const withFaults = (faults: Record<string, string>, extra = '') => ({
+    headers: { Cookie: `${extra}tv-faults=${faultsCookie(faults)}` },
+  });
+
+  it.each([
+    ['empty', 200, '', 'text/plain'],
+    ['error', 500, 'server error', 'text/plain'],
+    ['error:404', 404, 'server error', 'text/plain'],
+    ['markup', 200, MARKUP_BODY, 'text/html'],
+    ['late:5+error:502', 502, 'server error', 'text/plain'],
+  ])('the cookie makes echo answer %s', async (fault, status, body, type) => {
+    const res = await fetch(`${s.url}app/apprun/echo.ashx?a=1`, withFaults({ echo: fault }, 'x=1; '));
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('the start-up list applies without a cookie, and the cookie overrides it per endpoint', async () => {
+    expect(s.faulted).toEqual(['fromStart']);
+    const plain = await fetch(`${s.url}app/apprun/fromStart.ashx`);
+    expect(await plain.text()).toBe(MARKUP_BODY);
+    const cookie = await fetch(`${s.url}app/apprun/fromStart.ashx`, withFaults({ fromStart: 'late:1' }));
+    expect(await cookie.text()).toBe('plain');
+  });
+
+  it("a late answer is the handler's own, after a later quick one", async () => {
+    const done: string[] = [];
+    const late = fetch(`${s.url}app/apprun/echo.ashx?n=late`, withFaults({ echo: 'late:300' }))
+      .then((r) => r.json())
+      .then((j) => done.push(JSON.stringify(j)));
+    await new Promise((r) => setTimeout(r, 20));
+    const quick = fetch(`${s.url}app/apprun/echo.ashx?n=quick`)
+      .then((r) => r.json())
+      .then((j) => done.push(JSON.stringify(j)));
+    await Promise.all([late, quick]);
+    expect(done).toEqual([
+      JSON.stringify({ method: 'GET', params: [['n', 'quick']] }),
+      JSON.stringify({ method: 'GET', params: [['n', 'late']] }),
+    ]);
+  });
+
+  it('"*" faults every endpoint, the unknown ones too; the cookie\'s entries that do not read are ignored', async () => {
+    const all = await fetch(`${s.url}app/apprun/nothing.ashx`, withFaults({ '*': 'error:503' }));
+    expect(all.status).toBe(503);
+    const typo = await fetch(`${s.url}app/apprun/echo.ashx`, withFaults({ echo: 'eror' }));
+    expect(typo.status).toBe(200);
+    expect(await typo.json()).toEqual({ method: 'GET', params: [] });
+  });
+
+  it('a late form post still reaches its handler with its fields', async () => {
+    const res = await fetch(`${s.url}app/apprun/echo.ashx`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+        ...withFaults({ echo: 'late:30' }).headers,
+      },
+      body: 'tel=1&pwd=2',
+    });
+    expect(await res.json()).toEqual({
+      method: 'POST',
+      params: [
+        ['tel', '1'],
+        ['pwd', '2'],
+      ],
+    });
+  });
+
+  it('pictures and files are never faulted', async () => {
+    const res = await fetch(`${s.url}appindex.html`, withFaults({ '*': 'error' }));
+    expect(await res.text()).toBe('<html>app</html>');
+  });
+
+  it('a hung endpoint never answers, and closing the server ends it', async () => {
+    const own = await startServer({ port: 0, root, faults: 'echo=hang' });
+    const timedOut = fetch(`${own.url}app/apprun/echo.ashx`, { signal: AbortSignal.timeout(200) });
+    await expect(timedOut).rejects.toThrow(/abort|timeout/i);
+    const open = fetch(`${own.url}app/apprun/echo.ashx`).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    await own.close();
+    expect(await open).toBe('cut');
+  });
+});
+
+describe('extra pages', () => {
+  it('serves a page given at start as HTML', async () => {
+    const res = await fetch(`${s.url}empty.html`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toBe('<p>x</p>');
   });
 });

@@ -5,6 +5,16 @@ import { createHash } from 'node:crypto';
 import { handlers } from './handlers/index';
 import type { HandlerRequest, HandlerResult } from './handlers/types';
 import { placeholderPng } from '../build/png';
+import {
+  FAULTS_COOKIE,
+  FAULTS_ENV,
+  MARKUP_BODY,
+  cookieValue,
+  faultFor,
+  parseFaults,
+  type Fault,
+  type FaultTable,
+} from './faults';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,8 +70,77 @@ function sendResult(res: ServerResponse, result: HandlerResult): void {
   else send(res, status, JSON.stringify(body), type ?? 'application/json; charset=utf-8');
 }
 
-async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+/** Waits `ms`, or until the server closes or the caller hangs up; false when it should not answer. */
+function pause(ms: number, req: IncomingMessage, closing: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (closing.aborted) return resolve(false);
+    const done = (answer: boolean) => {
+      clearTimeout(timer);
+      closing.removeEventListener('abort', stop);
+      req.socket.off('close', stop);
+      resolve(answer);
+    };
+    const stop = () => done(false);
+    const timer = ms === Infinity ? undefined : setTimeout(() => done(true), ms);
+    closing.addEventListener('abort', stop);
+    // the request's own 'close' fires once its body is read; the socket's tells of a hang-up
+    req.socket.once('close', stop);
+  });
+}
+
+function cookieFaults(req: IncomingMessage, seen: Set<string>): FaultTable {
+  const text = cookieValue(req.headers.cookie, FAULTS_COOKIE);
+  if (!text) return new Map();
+  const { table, problems } = parseFaults(text);
+  if (problems.length && !seen.has(text)) {
+    seen.add(text);
+    console.warn(`test server: ${FAULTS_COOKIE} cookie entries ignored: ${problems.join(', ')}`);
+  }
+  return table;
+}
+
+/** Answers in place of the handler, or returns false when the handler should answer. */
+async function answerFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+  closing: AbortSignal,
+): Promise<boolean> {
+  if (fault.delayMs > 0 && !(await pause(fault.delayMs, req, closing))) {
+    res.destroy();
+    return true;
+  }
+  const answer = fault.answer;
+  if (!answer) return false;
+  switch (answer.kind) {
+    case 'empty':
+      send(res, 200, '', 'text/plain; charset=utf-8');
+      break;
+    case 'error':
+      send(res, answer.status, 'server error', 'text/plain; charset=utf-8');
+      break;
+    case 'markup':
+      send(res, 200, MARKUP_BODY, 'text/html; charset=utf-8');
+      break;
+    case 'hang':
+      await pause(Infinity, req, closing);
+      res.destroy();
+      break;
+  }
+  return true;
+}
+
+interface ServerState {
+  startFaults: FaultTable;
+  closing: AbortSignal;
+  /** cookie texts already warned about */
+  warned: Set<string>;
+}
+
+async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<void> {
   const name = decodeURIComponent(url.pathname.slice(API_PREFIX.length)).replace(/\.ashx$/, '');
+  const fault = faultFor(name, state.startFaults, cookieFaults(req, state.warned));
+  if (fault && (await answerFault(fault, req, res, state.closing))) return;
   const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
   if (!handler) {
     send(res, 404, 'no such endpoint', 'text/plain; charset=utf-8');
@@ -105,16 +184,38 @@ async function staticFile(res: ServerResponse, root: string, pathname: string): 
 export interface RunningServer {
   url: string;
   server: Server;
+  /** the endpoints faulted from the start ("*" for all) */
+  faulted: string[];
   close(): Promise<void>;
 }
 
-export function startServer(options: { port?: number; root: string; host?: string }): Promise<RunningServer> {
+export interface ServerOptions {
+  port?: number;
+  root: string;
+  host?: string;
+  /** Fault list (see faults.ts); by default the `TV_FAULTS` environment setting. */
+  faults?: string;
+  /** Extra pages by path (e.g. "/bench-empty.html"), served as HTML ahead of the folder. */
+  pages?: Record<string, string>;
+}
+
+export function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const root = normalize(options.root);
+  const { table: startFaults, problems } = parseFaults(options.faults ?? process.env[FAULTS_ENV] ?? '');
+  if (problems.length) {
+    const source = options.faults === undefined ? FAULTS_ENV : 'fault list';
+    console.warn(`test server: ${source} entries ignored: ${problems.join(', ')}`);
+  }
+  const closing = new AbortController();
+  const state: ServerState = { startFaults, closing: closing.signal, warned: new Set() };
+  const pages = new Map(Object.entries(options.pages ?? {}));
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
-      if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
+      if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url, state);
+      const page = pages.get(url.pathname);
+      if (page !== undefined) return send(res, 200, page, TYPES['.html'] as string);
       if (PICTURE_FOLDERS.some((f) => url.pathname.startsWith(f))) {
         return send(res, 200, picture(url.pathname), 'image/png');
       }
@@ -138,7 +239,14 @@ export function startServer(options: { port?: number; root: string; host?: strin
       resolve({
         url: `http://${host}:${port}/`,
         server,
-        close: () => new Promise((r) => server.close(() => r())),
+        faulted: [...startFaults.keys()],
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            // late and hung answers end with the server
+            closing.abort();
+            server.closeAllConnections();
+          }),
       });
     });
   });

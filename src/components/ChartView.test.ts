@@ -1,11 +1,12 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import ChartView from './ChartView.vue';
 import { buildChartOption, type ChartData } from './chart-option';
+import { FakeResizeObserver } from '../../test/fake-resize-observer';
 
 // The drawing engine is replaced: these tests are about what the view hands to it.
 const engine = vi.hoisted(() => {
-  const chart = { setOption: vi.fn(), clear: vi.fn(), dispose: vi.fn() };
+  const chart = { setOption: vi.fn(), clear: vi.fn(), dispose: vi.fn(), resize: vi.fn() };
   return { chart, init: vi.fn(() => chart) };
 });
 vi.mock('./echarts-loader', () => ({ init: engine.init }));
@@ -20,6 +21,11 @@ beforeEach(() => {
   engine.chart.setOption.mockClear();
   engine.chart.clear.mockClear();
   engine.chart.dispose.mockClear();
+  engine.chart.resize.mockClear();
+  FakeResizeObserver.install();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('ChartView', () => {
@@ -89,5 +95,53 @@ describe('ChartView', () => {
     w.unmount();
     await flushPromises();
     expect(engine.init).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChartView in a box that changes size', () => {
+  const RADAR: ChartData = {
+    categories: ['现实型', '研究型', '艺术型', '社会型', '企业型', '常规型'],
+    series: [{ name: '得分', data: [5, 7, 3, 6, 4, 8] }],
+  };
+  const optionAt = (width: number, height: number) =>
+    JSON.stringify(buildChartOption('radar', RADAR, { size: { width, height } }));
+
+  it('lays the chart out again for the new size and tells ECharts', async () => {
+    mount(ChartView, { props: { type: 'radar', data: RADAR } });
+    await flushPromises();
+    expect(JSON.stringify(engine.chart.setOption.mock.lastCall?.[0])).toBe(optionAt(0, 0));
+    // a tab opens: the box gets its size
+    FakeResizeObserver.fire(343, 250);
+    await flushPromises();
+    expect(engine.chart.resize).toHaveBeenCalledTimes(1);
+    expect(engine.chart.setOption).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(engine.chart.setOption.mock.lastCall?.[0])).toBe(optionAt(343, 250));
+    expect(optionAt(343, 250)).not.toBe(optionAt(0, 0));
+    FakeResizeObserver.fire(200, 250);
+    await flushPromises();
+    expect(engine.chart.resize).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(engine.chart.setOption.mock.lastCall?.[0])).toBe(optionAt(200, 250));
+    expect(engine.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not draw again for the size it was drawn at', async () => {
+    mount(ChartView, { props: { type: 'radar', data: RADAR } });
+    await flushPromises();
+    FakeResizeObserver.fire(0, 0); // the first report, right after mounting
+    FakeResizeObserver.fire(0.4, 0.2); // the same box in whole px
+    await flushPromises();
+    expect(engine.chart.resize).not.toHaveBeenCalled();
+    expect(engine.chart.setOption).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops watching its box when removed', async () => {
+    const w = mount(ChartView, { props: { type: 'radar', data: RADAR } });
+    await flushPromises();
+    expect(FakeResizeObserver.live).toHaveLength(1);
+    w.unmount();
+    expect(FakeResizeObserver.live).toHaveLength(0);
+    FakeResizeObserver.fire(300, 200);
+    await flushPromises();
+    expect(engine.chart.resize).not.toHaveBeenCalled();
   });
 });

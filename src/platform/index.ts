@@ -66,3 +66,4 @@ export {
   type SystemInfo,
 } from './system';
 export { appPackage, type AppPackageCapability } from './app-package';
+export { observeResize, type BoxSize } from './resize';
