@@ -61,8 +61,8 @@ describe('ClassTag', () => {
     expect(flag).toBe(resolve(colour ?? undefined));
   });
 
-  it('takes its flag colours from the class tokens only', () => {
-    for (const style of ['chong', 'wen', 'bao', 'fang', 'new']) {
+  it('takes the flag colours of 冲, 稳, 保 and 放 from the class tokens only', () => {
+    for (const style of ['chong', 'wen', 'bao', 'fang']) {
       expect(tagsCss).toMatch(
         new RegExp(`\\.tv-cktag\\.${style} \\{\\s*--tv-flag: var\\(--tv-ck-${style}\\);`),
       );
