@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, afterEach, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, screenshot, type BrowserSession } from './browser';
 
@@ -123,5 +123,181 @@ describe('volunteer table: edit, preview, save and share', () => {
       ds: [{ jgtName: '冲刺 & 稳妥', pro: '北京', keb: '物理,化学,生物', score: '600', weici: '8000' }],
     });
     await reader.close();
+  });
+});
+
+interface ModeWalk {
+  mode: 'G' | 'B' | 'M';
+  utel: string;
+  pro: string;
+  selection: string;
+  preview: string;
+}
+
+const MODES: ModeWalk[] = [
+  { mode: 'G', utel: '13800000001', pro: '北京', selection: 'doZyByMG', preview: 'doZyByMGTabLook' },
+  {
+    mode: 'B',
+    utel: '13800000003',
+    pro: '河南',
+    selection: 'doZyByBasePro',
+    preview: 'doZyByBaseProTabLook',
+  },
+  { mode: 'M', utel: '13800000002', pro: '辽宁', selection: 'doZyByMO', preview: 'doZyByMOTabLook' },
+];
+
+/** College names of eight characters, put into every answer in place of shorter fixture names. */
+const LONG_NAMES: [string, string][] = [
+  ['北京师范大学', '北京航空航天大学'],
+  ['华中科技大学', '中国人民公安大学'],
+  ['大连理工大学', '大连海事理工大学'],
+  ['河南大学', '河南财经政法大学'],
+];
+
+async function withLongNames(page: Page): Promise<void> {
+  await page.route('**/app/apprun/*.ashx*', async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    for (const [short, long] of LONG_NAMES) body = body.replaceAll(short, long);
+    await route.fulfill({ response, body });
+  });
+}
+
+/** Signs the student in through the home page and opens the selection page of the exam mode. */
+async function openSelection(page: Page, walk: ModeWalk): Promise<Locator> {
+  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+  await page.evaluate(
+    ({ utel, pro }) => {
+      localStorage.clear();
+      localStorage.setItem('tv:umsg', JSON.stringify({ utel }));
+      localStorage.setItem('tv:stuPro', JSON.stringify(pro));
+      localStorage.setItem('tv:launchFlag', 'true');
+    },
+    { utel: walk.utel, pro: walk.pro },
+  );
+  await page.goto(`${base}appindex.html#/pages/index/index`);
+  await page.reload();
+  const home = page.locator('.tv-page[data-page="pages/index/index"]');
+  await home.locator('[data-block="score"]').getByText(/\d+分/).waitFor();
+  await home.locator('[data-main="doZy"]').click();
+  const view = pageOf(page, walk.selection);
+  await view.locator('[data-card]').first().waitFor();
+  return view;
+}
+
+/** How each college name of the cards is drawn: its text, whether it shows whole, bold, on one line. */
+function nameLayout(view: Locator) {
+  return view.locator('[data-card] [data-act="showUniversity"]').evaluateAll((els) =>
+    els.map((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        text: el.textContent ?? '',
+        whole: el.scrollWidth <= el.clientWidth,
+        bold: Number(style.fontWeight) >= 700,
+        oneLine: box.height < 2 * parseFloat(style.fontSize),
+        onScreen: box.left >= 0 && box.right <= window.innerWidth,
+      };
+    }),
+  );
+}
+
+describe('the table pages at 375 px', () => {
+  afterEach(async () => {
+    await s.page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it.each(MODES)(
+    'mode $mode: eight-character college names show whole on the selection cards',
+    async (walk) => {
+      const { page } = s;
+      await withLongNames(page);
+      const view = await openSelection(page, walk);
+      const lists = [await nameLayout(view)];
+      if (walk.mode === 'M') {
+        // the major cards first, then the school cards of the same search
+        const tagTops = await view
+          .locator('[data-card] [data-subjects]')
+          .evaluateAll((spans) =>
+            spans.map((span) =>
+              [...span.querySelectorAll('.tv-tag')].map((t) => t.getBoundingClientRect().top),
+            ),
+          );
+        expect(tagTops.length).toBeGreaterThan(0);
+        for (const tops of tagTops) {
+          expect(tops.length).toBeGreaterThan(0);
+          expect(new Set(tops).size).toBe(1);
+        }
+        await screenshot(page, `selection-cards-${walk.mode}-majors`);
+        await view.locator('[data-act="chView"]').click();
+        await expect.poll(() => view.locator('[data-card] [data-act="addSch"]').count()).toBe(0);
+        lists.push(await nameLayout(view));
+        await screenshot(page, `selection-cards-${walk.mode}-schools`);
+      } else {
+        const long = view.locator('[data-card]', { hasText: /北京航空航天大学|河南财经政法大学/ }).first();
+        await long.scrollIntoViewIfNeeded();
+        await screenshot(page, `selection-cards-${walk.mode}`);
+      }
+      for (const names of lists) {
+        expect(names.some((n) => [...n.text].length === 8)).toBe(true);
+        for (const name of names)
+          expect(name, name.text).toEqual({
+            ...name,
+            whole: true,
+            bold: true,
+            oneLine: true,
+            onScreen: true,
+          });
+      }
+    },
+  );
+
+  it.each(MODES)(
+    'mode $mode: the preview header shows the whole student line, rank included',
+    async (walk) => {
+      const { page } = s;
+      await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+      const view = await openSelection(page, walk);
+      await view.locator('[data-card] [data-act="addSch"]').first().click();
+      await expect.poll(async () => (await view.locator('[data-badge]').textContent())?.trim()).toBe('1');
+      await page.goto(`${base}appindex.html#/pages/dozy/${walk.preview}`);
+      await page.reload();
+      const preview = pageOf(page, walk.preview);
+      const student = preview.locator('[data-role=student]');
+      await student.waitFor();
+      // the stored record after the sign-in check carries the whole student line
+      await expect.poll(() => student.textContent()).toMatch(/位次$/);
+      const drawn = await student.evaluate((el) => {
+        const text = el.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return null;
+        const range = document.createRange();
+        const length = (text.textContent ?? '').length;
+        range.setStart(text, length - 2);
+        range.setEnd(text, length);
+        const last = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { lastRight: last.right, lastBottom: last.bottom, right: box.right, bottom: box.bottom };
+      });
+      expect(drawn).not.toBeNull();
+      expect(drawn!.lastRight).toBeLessThanOrEqual(drawn!.right + 0.5);
+      expect(drawn!.lastBottom).toBeLessThanOrEqual(drawn!.bottom + 0.5);
+      await screenshot(page, `table-preview-${walk.mode}`);
+    },
+  );
+
+  it('the help pictures are half the screen high', async () => {
+    const { page } = s;
+    const view = await openSelection(page, MODES[0]!);
+    await view.locator('[data-act="helpMe"]').click();
+    const swipe = page.locator('.sel-help__swipe');
+    await swipe.waitFor();
+    const [height, screen] = await swipe.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      window.innerHeight,
+    ]);
+    expect(Math.abs((height ?? 0) - (screen ?? 0) / 2)).toBeLessThanOrEqual(1);
+    await screenshot(page, 'selection-help');
+    await page.locator('[data-act="helpMeClose"]').click();
+    await expect.poll(() => swipe.count()).toBe(0);
   });
 });

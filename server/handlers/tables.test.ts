@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerRequest } from './types';
 import { tables } from './tables';
 import { resetTables, savedTables } from '../store/tables';
+import { asCode, asSavedId } from '../../src/api/tables';
 
 function req(params: [string, string][], method = 'GET'): HandlerRequest {
   return { method, params, get: (n) => params.find(([k]) => k === n)?.[1] ?? '' };
@@ -101,5 +102,22 @@ describe('share keys and the shared table', () => {
 
   it('answers the empty text for an unknown key', async () => {
     expect(await tables.getZystrByShare!(req([['seMsg', 'nothing']]))).toBe('');
+  });
+});
+
+describe('the codes the test server answers', () => {
+  it('are ids and keys the app takes as codes', async () => {
+    for (let i = 0; i < 50; i++) {
+      const zyid = String(await save());
+      const key = await tables.getzyShareMsg!(
+        req([
+          ['zyid', zyid],
+          ['utel', '13800000003'],
+        ]),
+      );
+      expect(typeof key).toBe('string');
+      expect(asSavedId(zyid)).toBe(zyid);
+      expect(asCode(String(key))).toBe(key);
+    }
   });
 });

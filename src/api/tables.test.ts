@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
 import { createFakeServer, type Answers } from '../../test/fake-server';
-import { getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
+import { asCode, asSavedId, getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
 
 let server: ReturnType<typeof createFakeServer>;
 
@@ -24,7 +24,7 @@ const fields = {
 describe('SS_saveZy', () => {
   it('posts the five fields form-encoded in order and answers the new zyid', async () => {
     serve({ SS_saveZy: '321' });
-    expect(await SS_saveZy(fields)).toEqual({ ok: true, text: '321' });
+    expect(await SS_saveZy(fields)).toMatchObject({ ok: true, value: '321' });
     const [req] = server.to('SS_saveZy');
     expect(req?.method).toBe('POST');
     expect(req?.contentType).toBe('application/x-www-form-urlencoded;charset=utf-8');
@@ -32,42 +32,110 @@ describe('SS_saveZy', () => {
   });
 
   it.each([
-    ['an empty answer', '', 'empty'],
-    ['blanks', '  \n', 'empty'],
+    ['an empty answer', '', 'unreadable'],
+    ['blanks', '  \n', 'unreadable'],
+    ['an error page with status 200', '<html><body>Server Error</body></html>', 'unreadable'],
+    ['"null"', 'null', 'unreadable'],
+    ['"false"', 'false', 'unreadable'],
+    ['"0", the id of no table', '0', 'unreadable'],
     ['a JSON document', { ok: false }, 'unreadable'],
     ['an error status', { status: 500, body: 'oops' }, 'status'],
     ['a transport failure', { fail: 'network' }, 'network'],
   ] as const)('%s is no saved table', async (_name, answer, reason) => {
     serve({ SS_saveZy: answer });
-    expect(await SS_saveZy(fields)).toEqual({ ok: false, reason });
+    expect(await SS_saveZy(fields)).toMatchObject({ ok: false, reason });
   });
 });
 
 describe('getzyShareMsg', () => {
   it('asks with zyid and utel in this order and keeps the key whole', async () => {
     serve({ getzyShareMsg: 'a+b&c#d' });
-    expect(await getzyShareMsg('12', '13800000001')).toEqual({ ok: true, text: 'a+b&c#d' });
+    expect(await getzyShareMsg('12', '13800000001')).toMatchObject({ ok: true, value: 'a+b&c#d' });
     expect(server.to('getzyShareMsg')[0]?.params).toEqual([
       ['zyid', '12'],
       ['utel', '13800000001'],
     ]);
   });
 
-  it('reports an empty key', async () => {
-    serve({ getzyShareMsg: '' });
-    expect(await getzyShareMsg('12', '1')).toEqual({ ok: false, reason: 'empty' });
+  it.each([
+    ['an empty key', ''],
+    ['markup', '<b>k</b>'],
+    ['"null"', 'null'],
+    ['a key with a line break', 'ab\ncd'],
+  ])('reports %s as no key', async (_name, answer) => {
+    serve({ getzyShareMsg: answer });
+    expect(await getzyShareMsg('12', '1')).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });
 
 describe('getZystrByShare', () => {
   it('sends only seMsg and answers the multipart text', async () => {
     serve({ getZystrByShare: 'x|vrem|{"data":[]}|vrem|{"ds":[]}' });
-    expect(await getZystrByShare('k')).toEqual({ ok: true, text: 'x|vrem|{"data":[]}|vrem|{"ds":[]}' });
+    expect(await getZystrByShare('k')).toMatchObject({
+      ok: true,
+      value: 'x|vrem|{"data":[]}|vrem|{"ds":[]}',
+    });
     expect(server.to('getZystrByShare')[0]?.params).toEqual([['seMsg', 'k']]);
   });
 
   it('takes a JSON document as no shared-table answer', async () => {
     serve({ getZystrByShare: { data: [] } });
-    expect(await getZystrByShare('k')).toEqual({ ok: false, reason: 'unreadable' });
+    expect(await getZystrByShare('k')).toMatchObject({ ok: false, reason: 'unreadable' });
+  });
+
+  it('takes an empty text as no shared table', async () => {
+    serve({ getZystrByShare: '' });
+    expect(await getZystrByShare('k')).toMatchObject({ ok: false, reason: 'unreadable' });
+  });
+});
+
+describe('a code the server answers', () => {
+  it.each([
+    ['1001', '1001'],
+    ['a+b/c=', 'a+b/c='],
+    ['k&x#y%41', 'k&x#y%41'],
+    ['中文编号', '中文编号'],
+    ['x'.repeat(64), 'x'.repeat(64)],
+  ])('%j is the code %j', (text, code) => {
+    expect(asCode(text)).toBe(code);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['65 characters', 'x'.repeat(65)],
+    ['a blank inside', 'ab cd'],
+    ['a leading blank', ' abcd'],
+    ['a line break at the end', 'abcd\r\n'],
+    ['a tab', 'ab\tcd'],
+    ['a full-width blank', 'ab\u3000cd'],
+    ['a control character', 'ab\u0000cd'],
+    ['a tag', '<html>'],
+    ['half a tag', 'a>b'],
+    ['a quote', 'a"b'],
+    ['a single quote', "a'b"],
+    ['null', 'null'],
+    ['NULL', 'NULL'],
+    ['undefined', 'undefined'],
+    ['false', 'false'],
+    ['true', 'true'],
+    ['NaN', 'NaN'],
+    ['a JSON object', { zyid: '1' }],
+    ['a JSON array', ['1']],
+  ])('%s is no code', (_name, data) => {
+    expect(asCode(data)).toBeNull();
+  });
+
+  it('counts characters, not halves of one: 64 emoji are a code, 65 are not', () => {
+    expect(asCode('😀'.repeat(64))).toBe('😀'.repeat(64));
+    expect(asCode('😀'.repeat(65))).toBeNull();
+  });
+
+  it('a saved id is a code other than "0"', () => {
+    expect([asSavedId('0'), asSavedId('00'), asSavedId('null'), asSavedId('7')]).toEqual([
+      null,
+      '00',
+      null,
+      '7',
+    ]);
   });
 });

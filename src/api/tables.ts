@@ -1,22 +1,35 @@
 /** Saved volunteer tables: saving, the share key, and reading a shared table by its key. */
-import { request, type HttpResult } from '@/platform';
+import type { AnswerData } from '@/platform';
+import { call, type Answer, type Reader } from './call';
 
-export type TextFailure = 'network' | 'timeout' | 'status' | 'empty' | 'unreadable';
+/** Most characters of a code the server answers (a saved table's id, a share key). */
+export const CODE_MAX = 64;
 
-export type TextAnswer = { ok: true; text: string } | { ok: false; reason: TextFailure };
-
-const answered = (status: number): boolean => status >= 200 && status < 300;
+// blanks, line breaks, control characters and the characters that start or quote markup
+const NOT_IN_CODE = /[\s\p{Cc}<>"'`]/u;
+// what a broken server script prints instead of a value
+const NO_VALUE_WORDS = new Set(['null', 'undefined', 'false', 'true', 'nan']);
 
 /**
- * A text answer that must carry a value: a failure, an error status, a JSON document or a blank
- * text are all "nothing came back".
+ * A code the server answers: a short plain text (1 to 64 characters, no blank, line break or
+ * markup). An error page, a JSON word or a long text is no code, so it can never end up in a link.
  */
-function valueText(result: HttpResult): TextAnswer {
-  if (!result.ok) return { ok: false, reason: result.reason };
-  if (!answered(result.status)) return { ok: false, reason: 'status' };
-  if (typeof result.data !== 'string') return { ok: false, reason: 'unreadable' };
-  return result.data.trim() === '' ? { ok: false, reason: 'empty' } : { ok: true, text: result.data };
-}
+export const asCode: Reader<string> = (data: AnswerData) => {
+  if (typeof data !== 'string') return null;
+  const chars = [...data];
+  if (chars.length === 0 || chars.length > CODE_MAX) return null;
+  if (NOT_IN_CODE.test(data) || NO_VALUE_WORDS.has(data.toLowerCase())) return null;
+  return data;
+};
+
+/** The id of a new saved table: a code, and never "0", which the pages keep for "not saved". */
+export const asSavedId: Reader<string> = (data) => {
+  const code = asCode(data);
+  return code === '0' ? null : code;
+};
+
+/** A non-empty text; a JSON document is no text answer. */
+const asFilledText: Reader<string> = (data) => (typeof data === 'string' && data !== '' ? data : null);
 
 export interface SaveZyFields {
   /** "手动志愿APP" from the previews, "一键志愿APP" from the one-key results */
@@ -29,8 +42,8 @@ export interface SaveZyFields {
 }
 
 /** Form post of a whole table; answers the new saved table's `zyid`. Every save creates a new table. */
-export async function SS_saveZy(fields: SaveZyFields): Promise<TextAnswer> {
-  const result = await request(
+export function SS_saveZy(fields: SaveZyFields): Promise<Answer<string>> {
+  return call(
     'SS_saveZy',
     [
       ['ztype', fields.ztype],
@@ -39,32 +52,27 @@ export async function SS_saveZy(fields: SaveZyFields): Promise<TextAnswer> {
       ['tel', fields.tel],
       ['zyTitle', fields.zyTitle],
     ],
-    { method: 'POST' },
+    asSavedId,
+    'POST',
   );
-  return valueText(result);
 }
 
 /** The share key of a saved table. */
-export async function getzyShareMsg(zyid: string, utel: string): Promise<TextAnswer> {
-  const result = await request(
+export function getzyShareMsg(zyid: string, utel: string): Promise<Answer<string>> {
+  return call(
     'getzyShareMsg',
     [
       ['zyid', zyid],
       ['utel', utel],
     ],
-    { method: 'GET' },
+    asCode,
   );
-  return valueText(result);
 }
 
 /**
  * A shared table by its key: the multipart text answer (table, owner record, ...) as it came, for
  * the shared-table pages to read. A JSON document instead of text is no shared-table answer.
  */
-export async function getZystrByShare(seMsg: string): Promise<TextAnswer> {
-  const result = await request('getZystrByShare', [['seMsg', seMsg]], { method: 'GET' });
-  if (!result.ok) return { ok: false, reason: result.reason };
-  if (!answered(result.status)) return { ok: false, reason: 'status' };
-  if (typeof result.data !== 'string') return { ok: false, reason: 'unreadable' };
-  return result.data === '' ? { ok: false, reason: 'empty' } : { ok: true, text: result.data };
+export function getZystrByShare(seMsg: string): Promise<Answer<string>> {
+  return call('getZystrByShare', [['seMsg', seMsg]], asFilledText);
 }

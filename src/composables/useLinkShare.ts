@@ -2,6 +2,7 @@
  * Link share: a page hands a link card (address, title, summary, picture) to the share sheet, to a
  * chat or to the moments feed. Every share of the app goes through here.
  */
+import { ref } from 'vue';
 import { buildQuery, shareLink } from '@/platform';
 import { globalData } from '@/app/globals';
 
@@ -44,14 +45,24 @@ export async function shareCard(target: ShareTarget, card: LinkCard): Promise<vo
 
 /**
  * The three share operations of a page. `cardFor` makes the card from the page's fields, after
- * whatever the page must do first (a saved table, a share key); `null` shares nothing.
+ * whatever the page must do first (a saved table, a share key); `null` shares nothing. While a card
+ * is being made (its request out), further taps on either share button are ignored.
  */
 export function useLinkShare(cardFor: (target: ShareTarget) => LinkCard | null | Promise<LinkCard | null>) {
+  const making = ref(false);
   async function toShare(target: ShareTarget): Promise<void> {
-    const card = await cardFor(target);
+    if (making.value) return;
+    making.value = true;
+    let card: LinkCard | null;
+    try {
+      card = await cardFor(target);
+    } finally {
+      making.value = false;
+    }
     if (card !== null) await shareCard(target, card);
   }
   return {
+    making,
     toShare,
     shareWX: () => toShare('chat'),
     shareFd: () => toShare('moments'),

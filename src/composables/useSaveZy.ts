@@ -8,7 +8,7 @@ import { globalData } from '@/app/globals';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
 import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
-import { NETWORK_FAILED } from '@/domain/messages';
+import { NETWORK_FAILED, SUBMIT_FAILED } from '@/domain/messages';
 
 export const ZTYPE_MANUAL = '手动志愿APP';
 export const ZTYPE_ONE_KEY = '一键志愿APP';
@@ -19,7 +19,7 @@ export const TITLE_MAX = 10;
 export const SAVE_TEXTS = {
   saved: '志愿已保存',
   emptyTitle: '志愿表不可为空',
-  failed: '数据提交出错',
+  failed: SUBMIT_FAILED,
   saveFirst: '请先保存志愿',
   noShareKey: '获取分享链接失败，请稍后重试',
 } as const;
@@ -102,7 +102,7 @@ export function useSaveZy(options: SaveZyOptions) {
     saving.value = false;
     if (!alive()) return;
     if (answer.ok) {
-      zyid.value = answer.text;
+      zyid.value = answer.value;
       toast(SAVE_TEXTS.saved, { icon: 'success' });
     } else {
       toast(SAVE_TEXTS.failed, { icon: 'error' });
@@ -139,14 +139,11 @@ export function useTableShare(mode: ExamMode, zyid: Ref<string>, utel: () => str
     const answer = await getzyShareMsg(zyid.value, utel());
     if (!alive()) return null;
     if (!answer.ok) {
-      toast(
-        answer.reason === 'network' || answer.reason === 'timeout' ? NETWORK_FAILED : SAVE_TEXTS.noShareKey,
-        {
-          icon: 'error',
-        },
-      );
+      const text =
+        answer.reason === 'network' || answer.reason === 'timeout' ? NETWORK_FAILED : SAVE_TEXTS.noShareKey;
+      toast(text, { icon: 'error' });
       return null;
     }
-    return { href: tableShareLink(mode, answer.text), ...TABLE_CARD };
+    return { href: tableShareLink(mode, answer.value), ...TABLE_CARD };
   });
 }

@@ -177,6 +177,10 @@ describe('naming and saving', () => {
     ['an empty answer', ''],
     ['a failure', { fail: 'network' as const }],
     ['an error status', { status: 500, body: 'error' }],
+    ['an error page with status 200', '<html><body><h1>Runtime Error</h1></body></html>'],
+    ['"null"', 'null'],
+    ['"false"', 'false'],
+    ['a text with a line break', '12\n34'],
   ])('%s is reported, the table stays unsaved and the name stays', async (_name, answer) => {
     const app = await open({ answers: { SS_saveZy: answer, getzyShareMsg: 'k' } });
     await saveAs(app, '冲刺');
@@ -187,6 +191,20 @@ describe('naming and saving', () => {
     expect(app.server.to('getzyShareMsg')).toHaveLength(0);
     await footer(app, '保存志愿');
     expect(input(app)?.value).toBe('冲刺');
+  });
+
+  it('a refused save can be sent again, and its id is then shared', async () => {
+    const app = await open({
+      answers: { SS_saveZy: ['<html>error</html>', '4321'], getzyShareMsg: 'K' },
+    });
+    await saveAs(app, '冲刺');
+    expect(app.toast()).toMatchObject({ text: '数据提交出错', icon: 'error' });
+    await footer(app, '保存志愿');
+    await dialogButton(app, '确定');
+    expect(app.server.to('SS_saveZy')).toHaveLength(2);
+    expect(app.toast()).toMatchObject({ text: '志愿已保存', icon: 'success' });
+    await footer(app, '微信分享');
+    expect(app.server.to('getzyShareMsg')[0]?.query.zyid).toBe('4321');
   });
 
   it('a save without an answer is reported when it times out', async () => {
@@ -286,6 +304,8 @@ describe('sharing', () => {
 
   it.each([
     ['an empty key', '', '获取分享链接失败，请稍后重试'],
+    ['an error page with status 200', '<html><body>500</body></html>', '获取分享链接失败，请稍后重试'],
+    ['"null"', 'null', '获取分享链接失败，请稍后重试'],
     ['an error status', { status: 500, body: 'x' }, '获取分享链接失败，请稍后重试'],
     ['a failure', { fail: 'network' as const }, '网络异常，请稍后重试'],
   ])('%s is reported and nothing is shared', async (_name, answer, text) => {
@@ -293,6 +313,35 @@ describe('sharing', () => {
     await footer(app, '微信分享');
     expect(app.toast()).toMatchObject({ text, icon: 'error' });
     expect(app.share()).toBeNull();
+  });
+
+  it('taps on either share button while the key is asked for are ignored', async () => {
+    const key = held('K7');
+    const app = await open({ query: { zyid: '88' }, answers: { getzyShareMsg: key.answer } });
+    await footer(app, '微信分享');
+    await footer(app, '微信分享');
+    await footer(app, '朋友圈');
+    expect(app.server.to('getzyShareMsg')).toHaveLength(1);
+    expect(app.share()).toBeNull();
+    key.release();
+    await app.flush();
+    expect(app.share()).toMatchObject({ scene: 'chat', href: expect.stringContaining('seMsg=K7') });
+    await footer(app, '朋友圈');
+    expect(app.server.to('getzyShareMsg')).toHaveLength(2);
+  });
+
+  it('a second 确定 in the same moment sends one save', async () => {
+    const save = held('9');
+    const app = await open({ answers: { SS_saveZy: save.answer } });
+    await footer(app, '保存志愿');
+    await typeName(app, '冲刺');
+    const ok = app.findAll('.tv-save-zy button').find((b) => b.textContent?.trim() === '确定');
+    ok?.click();
+    ok?.click();
+    await app.flush();
+    save.release();
+    await app.flush();
+    expect(app.server.to('SS_saveZy')).toHaveLength(1);
   });
 
   it('after a save, the new id is shared', async () => {
