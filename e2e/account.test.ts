@@ -130,6 +130,7 @@ describe('account', () => {
     await expect.poll(() => again.locator('[data-sms]').textContent()).toMatch(/秒/);
     await again.locator('input[name="telSmsCode"]').fill(CODE);
     await again.locator('[role="checkbox"]').click();
+    await screenshot(page, 'login-sms');
     await again.locator('[data-submit]').click();
     await page.locator('.tv-page:visible[data-page="pages/my/myPage"]').waitFor();
     expect(await appStorage(page, 'umsg')).toMatchObject({ utel: TEL });
