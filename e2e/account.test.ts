@@ -130,8 +130,51 @@ describe('account', () => {
     await expect.poll(() => again.locator('[data-sms]').textContent()).toMatch(/秒/);
     await again.locator('input[name="telSmsCode"]').fill(CODE);
     await again.locator('[role="checkbox"]').click();
+    await screenshot(page, 'login-sms');
     await again.locator('[data-submit]').click();
     await page.locator('.tv-page:visible[data-page="pages/my/myPage"]').waitFor();
     expect(await appStorage(page, 'umsg')).toMatchObject({ utel: TEL });
+  });
+
+  it('drops a late login answer after going back: the page below stays as it was', async () => {
+    const { page } = s;
+    await openRoot(page, '#/pages/login/xieyi');
+    await page.evaluate(() => window.localStorage.removeItem('tv:umsg'));
+    await page.locator('.tv-page:visible[data-page="pages/login/xieyi"]').waitFor();
+    await page.evaluate(() => {
+      window.location.hash = '#/pages/login/login?tel=13800000001';
+    });
+    const login = page.locator('.tv-page:visible[data-page="pages/login/login"]');
+    await login.waitFor();
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/loginSubmit.ashx*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login.locator('[data-tab="2"]').click();
+    await login.locator('[data-tab="0"]').click();
+    await login.locator('input[name="telpasswd"]').fill('123456');
+    await login.locator('[role="checkbox"]').click();
+    await login.locator('[data-submit]').click();
+    await page.getByText('登录中...').waitFor();
+    await screenshot(page, 'login-waiting');
+
+    await page.goBack();
+    const below = page.locator('.tv-page:visible[data-page="pages/login/xieyi"]');
+    await below.waitFor();
+    await page.locator('.tv-mask').waitFor({ state: 'detached' });
+
+    const answered = page.waitForResponse('**/loginSubmit.ashx*');
+    release();
+    await answered;
+    await page.waitForTimeout(300);
+    expect(await page.locator('.tv-page:visible').getAttribute('data-page')).toBe('pages/login/xieyi');
+    expect(await page.locator('.tv-mask').count()).toBe(0);
+    expect(await page.getByText('登录成功').count()).toBe(0);
+    expect(await appStorage(page, 'umsg')).toBeNull();
+    expect(page.url()).toContain('#/pages/login/xieyi');
+    await page.unroute('**/loginSubmit.ashx*');
   });
 });

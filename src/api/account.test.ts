@@ -133,7 +133,7 @@ describe('endpoints', () => {
     ['an empty place', 'a||b', ['a', '', 'b']],
   ])('reads the city list from %s', async (_, body, list) => {
     serve({ regGetCitys: body });
-    expect(await api.regGetCitys('x')).toEqual({ ok: true, value: list });
+    expect(await api.regGetCitys('x')).toMatchObject({ ok: true, value: list });
   });
 
   it.each([
@@ -143,21 +143,43 @@ describe('endpoints', () => {
     ['a row without a name', jsonArray([{ val: '一中' }, { name: 'x' }]), ['一中', '']],
   ])('reads the school list from %s', async (_, body, list) => {
     serve({ regGetMids: body });
-    expect(await api.regGetMids('p', 'c', 'd')).toEqual({ ok: true, value: list });
+    expect(await api.regGetMids('p', 'c', 'd')).toMatchObject({ ok: true, value: list });
   });
 
   it.each([
     ['a transport failure', { fail: 'network' as const }],
     ['a server error', { status: 500, body: 'a|b' }],
     ['a JSON answer where a bar list belongs', { ok: true }],
-  ])('gives no answer for %s', async (_, answer) => {
-    serve({ regGetCitys: answer, regGetMids: answer });
-    expect(await api.regGetCitys('x')).toEqual({ ok: false });
-    expect(await api.regGetMids('p', 'c', 'd')).toEqual({ ok: false });
+  ] as const)('gives no answer for %s', async (_, answer) => {
+    serve({ regGetCitys: answer, regGetDiss: answer, regGetMids: answer });
+    expect(await api.regGetCitys('x')).toMatchObject({ ok: false });
+    expect(await api.regGetDiss('p', 'c')).toMatchObject({ ok: false });
+    expect(await api.regGetMids('p', 'c', 'd')).toMatchObject({ ok: false });
   });
 
-  it('takes a JSON answer of a code request as its text', async () => {
-    serve({ getSmsForReg: { a: 1 } });
-    expect(await api.getSmsForReg('13900000001')).toEqual({ ok: true, value: '{"a":1}' });
+  it('reads a plain text as a list of one name, but not as a list of schools', async () => {
+    serve({ regGetDiss: 'x', regGetMids: 'x' });
+    expect(await api.regGetDiss('p', 'c')).toMatchObject({ ok: true, value: ['x'] });
+    expect(await api.regGetMids('p', 'c', 'd')).toMatchObject({ ok: false, reason: 'unreadable' });
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: 'suss' }, 'status'],
+    ['a JSON answer where a code belongs', { a: 1 }, 'unreadable'],
+  ] as const)('takes %s of a code request as no code', async (_, answer, reason) => {
+    serve({ getSmsForReg: answer, regStep1Submit: answer, getSmsForLogin: answer });
+    for (const res of [
+      await api.getSmsForReg('13900000001'),
+      await api.regStep1Submit('s'),
+      await api.getSmsForLogin('13900000001'),
+    ]) {
+      expect(res).toMatchObject({ ok: false, reason });
+    }
+  });
+
+  it('gives the login and profile answers as they came, text or record', async () => {
+    serve({ loginSubmit: { utel: '1' }, regStep2Submit: 'wrong' });
+    expect(await api.loginSubmit('9', 's')).toMatchObject({ ok: true, value: { utel: '1' } });
+    expect(await api.regStep2Submit('s')).toMatchObject({ ok: true, value: 'wrong' });
   });
 });

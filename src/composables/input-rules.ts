@@ -15,7 +15,6 @@ export const SMS_IDLE_TIP = '获取验证码';
 
 /** The fields of an account request are joined by this, unescaped. */
 export const FIELD_SEPARATOR = '|';
-export const FIELD_SEPARATOR_MESSAGE = '不能包含字符|';
 
 /** "1", a digit from 3 to 9, then nine digits: exactly 11 characters. */
 export function isPhone(text: string): boolean {

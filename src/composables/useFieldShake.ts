@@ -5,7 +5,8 @@
  */
 import { reactive, getCurrentScope, onScopeDispose, type Ref } from 'vue';
 import { toast } from '@/platform';
-import { FIELD_SEPARATOR_MESSAGE, hasFieldSeparator } from './input-rules';
+import { NO_BAR_CHAR } from '@/domain/messages';
+import { hasFieldSeparator } from './input-rules';
 
 export const SHAKE_MS = 1000;
 
@@ -19,6 +20,16 @@ export interface FieldShake<K extends string> {
    * brings a "|" is refused (the field keeps its text) with the shake and "不能包含字符|".
    */
   guardedInput(name: K, model: Ref<string>): (event: Event) => void;
+}
+
+/**
+ * Undoes an edit that brought a "|" into a field whose text travels inside a "|"-joined request
+ * (the input shows `kept` again); true when the edit was refused.
+ */
+export function refusedBarEdit(el: HTMLInputElement, kept: string): boolean {
+  if (!hasFieldSeparator(el.value)) return false;
+  el.value = kept;
+  return true;
 }
 
 export function useFieldShake<K extends string>(names: readonly K[]): FieldShake<K> {
@@ -43,9 +54,8 @@ export function useFieldShake<K extends string>(names: readonly K[]): FieldShake
     return (event) => {
       const el = event.target as HTMLInputElement | null;
       if (!el) return;
-      if (hasFieldSeparator(el.value)) {
-        el.value = model.value;
-        shake(name, FIELD_SEPARATOR_MESSAGE);
+      if (refusedBarEdit(el, model.value)) {
+        shake(name, NO_BAR_CHAR);
         return;
       }
       model.value = el.value;

@@ -88,3 +88,22 @@ export function readQuotedJson(text: unknown): unknown | null {
 export function readBarList(data: unknown): string[] {
   return typeof data === 'string' && data !== '' ? data.split('|') : [];
 }
+
+/** A picker's bar list of names: the empty text is one empty name; a JSON answer is unreadable. */
+export function readNameList(data: unknown): string[] | null {
+  return typeof data === 'string' ? data.split('|') : null;
+}
+
+/**
+ * A picker's list of records that name their entry in `val`: a record without one is an empty
+ * name, and nothing (the empty text or array) is one empty name.
+ */
+export function readValList(data: unknown): string[] | null {
+  if (typeof data === 'string') return data.trim() === '' ? [''] : null;
+  if (!Array.isArray(data)) return null;
+  const names = data.map((row) => {
+    const val = isRecord(row) ? row['val'] : undefined;
+    return typeof val === 'string' ? val : typeof val === 'number' ? String(val) : '';
+  });
+  return names.length ? names : [''];
+}

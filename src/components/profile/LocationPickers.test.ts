@@ -203,3 +203,21 @@ describe('grade', () => {
     expect((await submitFields(app))[6]).toBe('2025年高考(初三)');
   });
 });
+
+describe('after the page has gone', () => {
+  it('drops a list that comes late, failed or not: no toast on the page below', async () => {
+    const cities = held();
+    const app = await mountPage('login/infoUpdate', {
+      below: ['login/xieyi'],
+      query: { tel: TEL },
+      storage: { umsg: { utel: TEL, f3: 'no' }, stuPro: '辽宁' },
+      answers: { regGetCitys: cities.fn },
+    });
+    expect(cities.waiting).toHaveLength(1);
+    await app.tap('.tv-navbar__back');
+    cities.waiting[0]?.answer({ status: 500, body: '' });
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.toast()).toBeNull();
+  });
+});

@@ -48,8 +48,11 @@ export interface LocationPickers {
   values(): LocationValues;
 }
 
-/** `selzyshow` is the subject chooser's scheme, which follows the province. */
-export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers {
+/**
+ * `selzyshow` is the subject chooser's scheme, which follows the province; `isAlive` tells
+ * whether the page is still there (a list that comes after it has gone is dropped).
+ */
+export function useLocationPickers(selzyshow: Ref<SchemeIndex>, isAlive: () => boolean): LocationPickers {
   const proList = globalData.globalproList;
   const proNames = globalData.globalproListBase;
   const njList = globalData.globalNjList;
@@ -91,7 +94,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     ++cityGen;
     ++disGen;
     const res = await api.regGetCitys(pro);
-    if (gen !== proGen) return;
+    if (gen !== proGen || !isAlive()) return;
     if (!res.ok) {
       toast(NETWORK_FAILED, { icon: 'error' });
       return;
@@ -125,7 +128,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     const name = city.value[index] ?? '';
     resetBelowCity();
     const res = await api.regGetDiss(proName(), name);
-    if (gen !== cityGen) return;
+    if (gen !== cityGen || !isAlive()) return;
     if (!res.ok) {
       toast(NETWORK_FAILED, { icon: 'error' });
       return;
@@ -143,7 +146,7 @@ export function useLocationPickers(selzyshow: Ref<SchemeIndex>): LocationPickers
     const cityName = city.value[indexC.value] ?? '';
     resetBelowDistrict();
     const res = await api.regGetMids(proName(), cityName, name);
-    if (gen !== disGen) return;
+    if (gen !== disGen || !isAlive()) return;
     if (!res.ok) {
       toast(NETWORK_FAILED, { icon: 'error' });
       return;

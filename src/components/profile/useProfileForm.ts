@@ -9,9 +9,10 @@ import { isUserRecord, readStuPro, storeUser, type UserRecord } from '@/composab
 import { useFieldShake, type FieldShake } from '@/composables/useFieldShake';
 import { isName, isScore } from '@/composables/input-rules';
 import * as api from '@/api/account';
+import { oneAtATime } from '@/composables/one-at-a-time';
+import { NETWORK_FAILED, STORAGE_FULL, SUBMIT_FAILED } from '@/domain/messages';
 import { useLocationPickers, type LocationPickers } from './useLocationPickers';
 import { useSubjectChooser, type SubjectChooser } from './useSubjectChooser';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 export type ProfileShakeField = 'username' | 'city' | 'dis' | 'subject' | 'score';
 const SHAKE_FIELDS: readonly ProfileShakeField[] = ['username', 'city', 'dis', 'subject', 'score'];
@@ -42,19 +43,20 @@ export interface ProfileForm {
   fields(): api.ProfileFields;
   /**
    * "完善信息": checks, sends, reads the answer. Resolves to the stored record when the server
-   * answered one, else null (the form keeps everything).
+   * answered one and it was stored, else null (the form keeps everything). A tap while the
+   * request is out, and an answer that comes after the page has gone, give null too.
    */
   regNext2(): Promise<UserRecord | null>;
 }
 
-/** `telno` names the account whose profile is sent. */
-export function useProfileForm(telno: Ref<string>): ProfileForm {
+/** `telno` names the account whose profile is sent; `isAlive` tells whether its page is still there. */
+export function useProfileForm(telno: Ref<string>, isAlive: () => boolean): ProfileForm {
   const username = ref('');
   const SexRadio = ref<'男生' | '女生'>('男生');
   const uscore = ref('');
   const signRadio = ref<'学生' | '家长'>('学生');
   const chooser = useSubjectChooser();
-  const loc = useLocationPickers(chooser.selzyshow);
+  const loc = useLocationPickers(chooser.selzyshow, isAlive);
   const shake = useFieldShake(SHAKE_FIELDS);
 
   function check(): boolean {
@@ -91,23 +93,32 @@ export function useProfileForm(telno: Ref<string>): ProfileForm {
     };
   }
 
-  async function regNext2(): Promise<UserRecord | null> {
+  const send = oneAtATime(async (): Promise<UserRecord | null> => {
     if (!check()) return null;
     const res = await api.regStep2Submit(api.profileSubmitData(fields()));
+    if (!isAlive()) return null;
     if (!res.ok) {
       toast(NETWORK_FAILED, { icon: 'error' });
       return null;
     }
     const answer = res.value;
-    if (typeof answer === 'string') {
-      const message = Object.hasOwn(CODE_TOASTS, answer) ? CODE_TOASTS[answer] : undefined;
-      if (message) toast(message, { icon: 'error', duration: 2000 });
+    const message =
+      typeof answer === 'string' && Object.hasOwn(CODE_TOASTS, answer) ? CODE_TOASTS[answer] : undefined;
+    if (message) {
+      toast(message, { icon: 'error', duration: 2000 });
       return null;
     }
-    if (isEmptyAnswer(answer) || !isUserRecord(answer)) return null;
-    storeUser(answer);
+    if (isEmptyAnswer(answer) || !isUserRecord(answer)) {
+      toast(SUBMIT_FAILED, { icon: 'error' });
+      return null;
+    }
+    if (!storeUser(answer)) {
+      toast(STORAGE_FULL, { icon: 'error' });
+      return null;
+    }
     return answer;
-  }
+  });
+  const regNext2 = async (): Promise<UserRecord | null> => (await send()) ?? null;
 
   return {
     username,

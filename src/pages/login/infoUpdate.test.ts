@@ -120,8 +120,9 @@ describe('完善信息', () => {
     ['wrong', '发送失败'],
     ['unameFalse', '请输入用户名'],
     ['uscoreFalse', '请正确输入分数'],
-    ['anything', null],
-    [{ no: 'utel' }, null],
+    ['anything', '数据提交出错'],
+    [{ no: 'utel' }, '数据提交出错'],
+    ['<html>error</html>', '数据提交出错'],
   ] as const)('answer %j: toast %s, nothing stored, the page stays', async (answer, message) => {
     const app = await mountInfo({ regStep2Submit: answer as AnswerSpec });
     await complete(app);
@@ -149,5 +150,45 @@ describe('完善信息', () => {
     expect(app.stack()).toEqual(['pages/login/login']);
     expect(app.top()?.query).toEqual({});
     expect(app.storage.get('umsg')).toEqual(OWN);
+  });
+});
+
+describe('the request out, late answers and full storage', () => {
+  const RECORD = { utel: TEL, pro: '河南', f3: 'yes', uname: '张小红' };
+
+  it('drops a record that comes after the page has gone back: nothing stored, no home page', async () => {
+    let answer: (a: AnswerSpec) => void = () => undefined;
+    const app = await mountPage('login/infoUpdate', {
+      below: ['login/xieyi'],
+      query: { tel: TEL },
+      storage: { umsg: OWN, stuPro: '北京' },
+      answers: {
+        regGetCitys: '北京市',
+        regGetDiss: '海淀区|朝阳区',
+        regGetMids: jsonArray([{ val: '北京市第一中学' }]),
+        regStep2Submit: () => new Promise<AnswerSpec>((r) => (answer = r)),
+      },
+    });
+    await complete(app);
+    await app.tap('[data-submit="profile"]');
+    await app.tap('[data-submit="profile"]');
+    expect(app.server.to('regStep2Submit')).toHaveLength(1);
+    await app.tap('.tv-navbar__back');
+    answer(RECORD);
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.toast()).toBeNull();
+    expect(app.storage.get('umsg')).toEqual(OWN);
+  });
+
+  it('says so and stays when the completed record cannot be stored', async () => {
+    const app = await mountInfo({ regStep2Submit: RECORD });
+    await complete(app);
+    app.backend.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await app.tap('[data-submit="profile"]');
+    expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
+    expect(app.stack()).toEqual(['pages/login/infoUpdate']);
   });
 });

@@ -256,3 +256,96 @@ describe('links and the bottom bar', () => {
     expect(app.find('[role="checkbox"]')?.getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('while a login request is out', () => {
+  const RECORD = { utel: '13800000001', pro: '北京', f3: 'yes' };
+
+  async function pending(below: string[] = []) {
+    let answer: (a: AnswerSpec) => void = () => undefined;
+    const app = await mountPage('login/login', {
+      below,
+      query: { tel: '13800000001' },
+      answers: { loginSubmit: () => new Promise<AnswerSpec>((r) => (answer = r)) },
+    });
+    await fill(app, { telpasswd: '123456' });
+    await tick(app);
+    await app.tapText('登录');
+    return { app, answer: (a: AnswerSpec) => answer(a) };
+  }
+
+  it.each([
+    ['a user record', RECORD],
+    ['a refusal', 'passFalse'],
+  ])('drops %s that comes after the page has gone back', async (_, late) => {
+    const { app, answer } = await pending(['login/xieyi']);
+    expect(app.loading()).toEqual({ text: '登录中...' });
+    await app.tap('.tv-navbar__back');
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.loading()).toBeNull();
+    answer(late);
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.loading()).toBeNull();
+    expect(app.toast()).toBeNull();
+    expect(app.storage.get('umsg')).toBe('');
+  });
+
+  it('keeps the tabs above the mask and ignores a second tap on 登录', async () => {
+    const { app, answer } = await pending();
+    expect(app.findAll('[role="tab"]').map((t) => t.classList.contains('tv-above-mask'))).toEqual([
+      true,
+      true,
+    ]);
+    await app.tapText('登录');
+    expect(app.server.to('loginSubmit')).toHaveLength(1);
+    answer('passFalse');
+    await app.flush();
+    expect(app.toast()?.text).toBe('密码有误');
+    await app.tapText('登录');
+    expect(app.server.to('loginSubmit')).toHaveLength(2);
+  });
+
+  it('says so and stays when the user record cannot be stored', async () => {
+    const { app, answer } = await pending();
+    app.backend.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    answer(RECORD);
+    await app.flush();
+    expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
+    expect(app.stack()).toEqual(['pages/login/login']);
+    expect(app.loading()).toBeNull();
+  });
+});
+
+describe('the SMS code field', () => {
+  it('refuses a "|" as the password field does', async () => {
+    const app = await mountPage('login/login', { answers: { loginSubmit: 'false' } });
+    await app.tap('[data-tab="2"]');
+    await fill(app, { smsTelno: '13800000001', telSmsCode: '1' });
+    await fill(app, { telSmsCode: '1|3' });
+    expect(value(app, 'telSmsCode')).toBe('1');
+    expect(app.toast()).toMatchObject({ text: '不能包含字符|', icon: 'error' });
+    expect(shaking(app)).toEqual(['telSmsCode']);
+    await fill(app, { telSmsCode: '1234' });
+    await tick(app);
+    await app.tapText('登录');
+    expect(app.server.to('loginSubmit')[0]?.query['loginStr']?.split('|')).toHaveLength(7);
+  });
+
+  it('drops a code answer that comes after the page has gone back', async () => {
+    let answer: (a: AnswerSpec) => void = () => undefined;
+    const app = await mountPage('login/login', {
+      below: ['login/xieyi'],
+      answers: { getSmsForLogin: () => new Promise<AnswerSpec>((r) => (answer = r)) },
+    });
+    await app.tap('[data-tab="2"]');
+    await fill(app, { smsTelno: '13800000001' });
+    await app.tap('[data-sms]');
+    await app.tap('.tv-navbar__back');
+    answer('noUser');
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.toast()).toBeNull();
+  });
+});

@@ -85,7 +85,7 @@ describe('account step', () => {
     ['userHad|no', null, '1', ['pages/login/regStep1']],
     ['userHad|yes', '请登录', undefined, ['pages/login/login']],
     ['suss', null, '1', ['pages/login/regStep1']],
-    ['something else', null, '0', ['pages/login/regStep1']],
+    ['something else', '数据提交出错', '0', ['pages/login/regStep1']],
   ])('answer "%s": toast %s, step %s, stack %j', async (answer, message, shownStep, stack) => {
     const app = await mountReg({ answers: { regStep1Submit: answer } });
     await account(app);
@@ -146,7 +146,8 @@ describe('code request', () => {
     ['userHad|no', '请完善信息', ['pages/login/login'], null],
     ['userHad|yes', '请登录', ['pages/login/login'], null],
     ['1000', null, ['pages/login/regStep1'], '59秒'],
-    ['sent', null, ['pages/login/regStep1'], '获取验证码'],
+    ['sent', '数据提交出错', ['pages/login/regStep1'], '获取验证码'],
+    [{ sent: true }, '数据提交出错', ['pages/login/regStep1'], '获取验证码'],
     [{ fail: 'network' }, '网络异常，请稍后重试', ['pages/login/regStep1'], '获取验证码'],
   ] as const)('answer %j: toast %s, stack %j, button %s', async (answer, message, stack, label) => {
     const app = await mountReg({ answers: { getSmsForReg: answer as AnswerSpec } });
@@ -233,7 +234,7 @@ describe('profile step', () => {
     ['wrong', '发送失败'],
     ['unameFalse', '请输入用户名'],
     ['uscoreFalse', '请正确输入分数'],
-    ['whatever', null],
+    ['whatever', '数据提交出错'],
     [{ fail: 'network' }, '网络异常，请稍后重试'],
   ] as const)('answer %j: toast %s, the form stays as typed', async (answer, message) => {
     const app = await submitProfile(answer as AnswerSpec);
@@ -293,5 +294,92 @@ describe('leaving the page', () => {
     await app.tap('[data-link="login"]');
     expect(app.stack()).toEqual(['pages/login/login']);
     expect(app.top()?.query).toEqual({});
+  });
+});
+
+describe('requests out, late answers, full storage', () => {
+  function held() {
+    const waiting: ((a: AnswerSpec) => void)[] = [];
+    return {
+      spec: () => new Promise<AnswerSpec>((r) => waiting.push(r)),
+      answer: (a: AnswerSpec) => waiting.shift()?.(a),
+    };
+  }
+
+  it('refuses a "|" typed into the SMS code, so the account request keeps seven fields', async () => {
+    const app = await mountReg();
+    await fill(app, { telSmsCode: '1' });
+    await fill(app, { telSmsCode: '1|34' });
+    expect((app.find('input[name="telSmsCode"]') as HTMLInputElement).value).toBe('1');
+    expect(app.toast()).toMatchObject({ text: '不能包含字符|', icon: 'error' });
+    expect(shaken(app)).toEqual(['telSmsCode']);
+    await account(app, { telSmsCode: '1234' });
+    expect(app.server.to('regStep1Submit')[0]?.query['submitData']?.split('|')).toHaveLength(7);
+  });
+
+  it('sends one code request and one account request for a double tap', async () => {
+    const sms = held();
+    const acc = held();
+    const app = await mountReg({ answers: { getSmsForReg: sms.spec, regStep1Submit: acc.spec } });
+    await fill(app, { telno: TEL });
+    await app.tap('[data-sms]');
+    await app.tap('[data-sms]');
+    expect(app.server.to('getSmsForReg')).toHaveLength(1);
+    sms.answer('1000');
+    await app.flush();
+    await account(app);
+    await app.tap('[data-submit="account"]');
+    expect(app.server.to('regStep1Submit')).toHaveLength(1);
+    acc.answer('vipCodeFalse');
+    await app.flush();
+    expect(app.toast()?.text).toBe('短信码有误');
+    await app.tap('[data-submit="account"]');
+    expect(app.server.to('regStep1Submit')).toHaveLength(2);
+  });
+
+  it('sends one profile request for a double tap', async () => {
+    const prof = held();
+    const app = await mountReg({ storage: { stuPro: '北京' }, answers: { regStep2Submit: prof.spec } });
+    await account(app);
+    await fill(app, { username: '王小明', uscore: '623' });
+    for (const n of [1, 3, 4]) await app.tap(`[data-list="zy"]:nth-child(${n})`);
+    await pick(app, 'city', '北京市');
+    await pick(app, 'dis', '海淀区');
+    await app.tap('[data-submit="profile"]');
+    await app.tap('[data-submit="profile"]');
+    expect(app.server.to('regStep2Submit')).toHaveLength(1);
+    prof.answer({ utel: TEL, pro: '北京', f3: 'yes' });
+    await app.flush();
+    expect(step(app)).toBe('2');
+  });
+
+  it('drops an account answer that comes after the page has gone back', async () => {
+    const acc = held();
+    const app = await mountReg({ below: ['login/xieyi'], answers: { regStep1Submit: acc.spec } });
+    await account(app);
+    await app.tap('.tv-navbar__back');
+    acc.answer('userHad|yes');
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/login/xieyi']);
+    expect(app.toast()).toBeNull();
+  });
+
+  it('says so and stays on the profile step when the record cannot be stored', async () => {
+    const app = await mountReg({
+      storage: { stuPro: '北京' },
+      answers: { regStep2Submit: { utel: TEL, pro: '北京', f3: 'yes' } },
+    });
+    await account(app);
+    await fill(app, { username: '王小明', uscore: '623' });
+    for (const n of [1, 3, 4]) await app.tap(`[data-list="zy"]:nth-child(${n})`);
+    await pick(app, 'city', '北京市');
+    await pick(app, 'dis', '海淀区');
+    app.backend.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await app.tap('[data-submit="profile"]');
+    expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
+    expect(step(app)).toBe('1');
+    expect(app.text()).not.toContain('恭喜注册成功');
   });
 });
