@@ -1,20 +1,18 @@
 /**
- * What every page that shows the working table holds: the table text and its parsed form, the
- * entry count, the student line, the toggle and the loading overlay.
+ * What every page that shows the working table holds: the table (through `useWorkingTable`,
+ * exactly as stored: no template stands in), the entry count, the student line, the 只看学校
+ * toggle and the table's loading state.
  */
-import { ref, shallowRef } from 'vue';
-import { storage } from '@/platform';
-import { KEYS } from '@/app/storage-keys';
+import { computed, ref } from 'vue';
 import { globalData } from '@/app/globals';
 import { readUser } from '@/composables/user';
-import { readTable, type ZyTable } from '@/domain/volunteer-table';
-import { countEntries, storedTableText } from '@/domain/table-edit';
+import { useWorkingTable } from '@/composables/useWorkingTable';
+import { countEntries } from '@/domain/table-edit';
 import { asText } from '@/domain/text';
 
 export function useTablePage() {
-  const zystr = ref('');
-  const dataList = shallowRef<ZyTable | null>(null);
-  const total = ref(0);
+  const working = useWorkingTable({ template: false });
+  const total = computed(() => countEntries(working.table.value));
   const upro = ref('');
   const ukeb = ref('');
   const uscore = ref('');
@@ -36,26 +34,22 @@ export function useTablePage() {
     uweici.value = asText(user?.weici);
   }
 
-  /** `zystr` := the stored working table. */
+  /** Reads the stored working table (also done on every show). */
   function readWorking(): void {
-    zystr.value = storedTableText(storage.get(KEYS.userzy));
+    working.read();
   }
 
-  /** Parses `zystr`, counts the entries and takes the overlay away; an unreadable text shows no table. */
+  /** Takes the table's loading state away once the table is read. */
   function dozy(): void {
-    const table = readTable(zystr.value);
-    dataList.value = table;
-    total.value = countEntries(table);
     loadModal.value = false;
   }
 
-  function lookOnlySch(): void {
-    lookSch.value = !lookSch.value;
-  }
-
   return {
-    zystr,
-    dataList,
+    working,
+    /** the table text as stored */
+    zystr: working.text,
+    /** the table shown; null when what is stored cannot be read */
+    dataList: working.table,
     total,
     upro,
     ukeb,
@@ -68,7 +62,6 @@ export function useTablePage() {
     readStudent,
     readWorking,
     dozy,
-    lookOnlySch,
   };
 }
 
