@@ -109,3 +109,30 @@ describe('committing a change', () => {
     expect(wt.text.value).toBe(WORKING_TEXT);
   });
 });
+
+describe('清空志愿', () => {
+  it('stores the template text unchanged as the working table', () => {
+    const templateText = JSON.stringify(TEMPLATE, null, 2);
+    stored({ userzy: WORKING_TEXT, installZyTab: templateText });
+    const wt = open(false);
+    wt.read();
+    expect(wt.clear()).toBe(true);
+    expect(storage.get('userzy')).toBe(templateText);
+    expect(wt.table.value).toEqual(TEMPLATE);
+  });
+
+  it('empties the stored table when no template can be read', () => {
+    stored({ userzy: WORKING_TEXT, installZyTab: null });
+    const wt = open(false);
+    expect(wt.clear()).toBe(true);
+    expect(wt.table.value?.data[0]?.schools).toEqual([]);
+  });
+
+  it('refuses when neither reads, and says so', () => {
+    stored({ userzy: '{broken', installZyTab: null });
+    const wt = open(false);
+    expect(wt.clear()).toBe(false);
+    expect(uiState.toast).toMatchObject({ text: '志愿表数据无法读取', icon: 'error' });
+    expect(storage.get('userzy')).toBe('{broken');
+  });
+});

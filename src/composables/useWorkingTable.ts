@@ -7,6 +7,7 @@
  *   wt.table.value                          // the table shown, or null when none can be read
  *   wt.read()                               // read storage again (done on every show)
  *   wt.commit(addSchoolEntry(...))          // a domain result: stored, or its refusal toast shown
+ *   wt.clear()                              // 清空志愿: the template stored as the table
  *
  * A stored table that cannot be read is replaced by the template only with the toast
  * `TABLE_REBUILT`; a write that storage refuses shows `TABLE_NOT_STORED` and the page shows
@@ -16,8 +17,8 @@ import { ref, shallowRef } from 'vue';
 import { onPageShow, storage, toast } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
 import { operationTable, readTable, tableText, type ZyTable } from '@/domain/volunteer-table';
-import { storedTableText } from '@/domain/table-edit';
-import { TABLE_NOT_STORED, TABLE_REBUILT } from '@/domain/messages';
+import { clearedText, storedTableText } from '@/domain/table-edit';
+import { TABLE_NOT_STORED, TABLE_REBUILT, TABLE_UNREADABLE } from '@/domain/messages';
 
 /** Any domain result of a table change: the changed table, or a refusal with its toast (if any). */
 export type TableChange = { ok: true; table: ZyTable } | { ok: false; toast: string | null };
@@ -90,9 +91,30 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
     return true;
   }
 
+  /** The table as stored right now (the template while nothing is); what is shown stays. */
+  function current(): ZyTable | null {
+    return operationTable(storage.get(KEYS.userzy), storage.get(KEYS.installZyTab));
+  }
+
+  /** Tells that the stored table cannot be read and shows what is stored. */
+  function unreadable(): void {
+    toast(TABLE_UNREADABLE, { icon: 'error' });
+    read();
+  }
+
+  /** 清空志愿: stores the template (without a readable one, the stored table emptied). */
+  function clear(): boolean {
+    const cleared = clearedText(storage.get(KEYS.installZyTab), storage.get(KEYS.userzy));
+    if (cleared === null) {
+      unreadable();
+      return false;
+    }
+    return store(cleared);
+  }
+
   if (rereadOnShow) onPageShow(read);
 
-  return { table, text, read, commit, store };
+  return { table, text, read, commit, store, current, clear, unreadable };
 }
 
 export type WorkingTable = ReturnType<typeof useWorkingTable>;
