@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { goBack } from '@/platform';
+import { goBack, loading } from '@/platform';
 import { reachBottom, refreshing, startPullDownRefresh } from '@/platform/pull-down';
 import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
@@ -442,12 +442,47 @@ describe('paging', () => {
   });
 });
 
+describe('a template that comes after the page has gone', () => {
+  it.each([
+    ['a template', TEMPLATE],
+    ['an error status', { status: 500, body: 'error' }],
+  ])(
+    '(%s) stores nothing, searches nothing and leaves the overlay of the page below',
+    async (_what, answer) => {
+      const pending = deferred();
+      const app = await mountPage('dozy/doZyByMG', {
+        below: ['dozy/doZyByMGTab'],
+        storage: { umsg: USER, stuPro: '北京' } as never,
+        answers: { ss_getPici: () => pending.promise, ss_initForMG: catalogue() } as never,
+      });
+      expect(app.loading()).not.toBeNull();
+      goBack(1);
+      await app.flush();
+      expect(app.stack()).toEqual(['pages/dozy/doZyByMGTab']);
+      loading.show('加载中...');
+      pending.release(answer);
+      await app.flush();
+      expect(app.loading()).not.toBeNull();
+      expect(app.storage.get('installZyTab')).toBeNull();
+      expect(app.storage.get('userzy')).toBe('');
+      expect(searches(app)).toEqual([]);
+    },
+  );
+});
+
 describe('reach-bottom during a first-page search', () => {
   it.each([
     ['新增', (app: PageHarness) => act(app, 'newPlan')],
     ['a batch change', (app: PageHarness) => chooseBatch(app, 1)],
     ['筛选 搜索', (app: PageHarness) => filterSearch(app, [], [-40, 60])],
     ['专业优选 搜索', (app: PageHarness) => majorSearch(app, ['计算机', '', ''])],
+    [
+      '查看全部',
+      async (app: PageHarness) => {
+        await act(app, 'majorEventsShow');
+        await act(app, 'clearKeyword');
+      },
+    ],
   ])('is ignored while the page-1 search of %s is out', async (_name, action) => {
     const pending = deferred();
     let hold = false;
