@@ -1,16 +1,15 @@
 /**
  * The selection page of the three exam modes, put together from its concerns: the batch
- * (`useBatchChoice`), the search with its paging (`useSearchPaging`), the working table
- * (`useWorkingTable`) and the search inputs with the actions that change them (here). The mode
+ * (`useBatchChoice`), the search with its paging (`useSearchPaging`), the working table as the
+ * list sees it (`useSelectionTable`) and the search inputs with the actions that change them (here). The mode
  * picks the search endpoint, the pages opened and the place labels; mode M adds its second list
  * (college plans beside majors at colleges).
  */
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import {
   pageUrl,
   onPageLoad,
   onPageShow,
-  onPageUnload,
   onPullDownRefresh,
   onReachBottom,
   openPage,
@@ -26,21 +25,9 @@ import { readUser, type UserRecord } from '@/composables/user';
 import { useSchoolFilter } from '@/composables/useSchoolFilter';
 import { useBatchChoice } from '@/composables/useBatchChoice';
 import { useSearchPaging, type SearchQuery } from '@/composables/useSearchPaging';
-import { useTapGuard } from '@/composables/useTapGuard';
-import { useWorkingTable } from '@/composables/useWorkingTable';
+import { useSelectionTable } from '@/composables/useSelectionTable';
 import { usePageLoading } from '@/composables/usePageLoading';
-import {
-  addSchoolEntry,
-  addSchoolMajorEntry,
-  badgeCount,
-  entryKey,
-  getAddOrDelTxt,
-  removeSchoolEntry,
-  schoolKey,
-  type SchoolMajorRow,
-  type SchoolPlanRow,
-  type SelectionResult,
-} from '@/domain/volunteer-table';
+import { schoolKey, type SchoolMajorRow, type SchoolPlanRow } from '@/domain/volunteer-table';
 import {
   applySearchAction,
   KEYWORD_TOO_LONG,
@@ -69,7 +56,6 @@ export const TO_MAJOR_MODE = '切换专业模式';
 
 export { NETWORK_FAILED };
 export const NO_RECORDS = '没搜索到记录';
-const ANIMATION_MS = 1000;
 
 type Search = (params: [string, string][]) => Promise<Answer<SearchOutcome<SelectionRow>>>;
 
@@ -87,8 +73,6 @@ export function useSchoolSelection(mode: SelectionMode) {
   const { piciReady, piciSelIndex } = batch;
   const paging = useSearchPaging<SelectionRow>({ setLoad, isAlive, ready: () => piciReady.value });
   const schList = paging.list;
-  const working = useWorkingTable({ rereadOnShow: false });
-  const tapped = useTapGuard();
 
   const schKeywordInput = ref('');
   const majorKeyword1 = ref('');
@@ -96,16 +80,12 @@ export function useSchoolSelection(mode: SelectionMode) {
   const majorKeyword3 = ref('');
   const majorKeywords = ref('');
   const newPlanTxt = ref(true);
-  const zyNums = ref(0);
-  const addSchTT = ref('');
-  const schSelIndex = ref<number | null>(null);
   /** mode M: the list on show holds college plans (school mode) rather than majors */
   const viewSchMod = ref(false);
   const qhTxt = ref(TO_SCHOOL_MODE);
   const websiteUrl = ref('');
   const pictureHost = ref('');
   let umsg: UserRecord | null = null;
-  let animationTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The kind of the rows on show: it changes only together with the rows. */
   const shownKind = (): ListKind => (mode === 'M' && !viewSchMod.value ? 'majors' : 'plans');
@@ -114,19 +94,8 @@ export function useSchoolSelection(mode: SelectionMode) {
   /** Rows with an add or remove button: every row but those of mode M's school mode. */
   const editable = (): boolean => mode !== 'M' || !viewSchMod.value;
 
-  const labels = computed(() =>
-    editable()
-      ? schList.value.map((row) =>
-          getAddOrDelTxt(working.table.value, piciSelIndex.value, entryKey(row, mode), mode),
-        )
-      : schList.value.map(() => ''),
-  );
-
-  /** Badge and labels from storage; an unreadable table leaves the badge as it was. */
-  function recount(): void {
-    const table = working.read();
-    if (table !== null) zyNums.value = badgeCount(table, piciSelIndex.value);
-  }
+  const table = useSelectionTable({ mode, rows: schList, batch: piciSelIndex, editable });
+  const { recount } = table;
 
   // ---- search ----
 
@@ -229,40 +198,6 @@ export function useSchoolSelection(mode: SelectionMode) {
     runAction('changePiciSel');
   }
 
-  // ---- the working table ----
-
-  function animate(index: number): void {
-    clearTimeout(animationTimer);
-    addSchTT.value = 'sel-badge--shrink';
-    schSelIndex.value = index;
-    animationTimer = setTimeout(() => {
-      addSchTT.value = '';
-      schSelIndex.value = null;
-    }, ANIMATION_MS);
-  }
-
-  /** Keeps the change (or shows its refusal) and counts what is now on show. */
-  function apply(result: SelectionResult): void {
-    working.commit(result);
-    const table = working.table.value;
-    if (table !== null) zyNums.value = badgeCount(table, piciSelIndex.value);
-  }
-
-  /** The add and the remove button of a row are one control: a double tap is one tap. */
-  function change(index: number, add: boolean): void {
-    const row = schList.value[index];
-    if (row === undefined || !editable() || !tapped(index)) return;
-    animate(index);
-    const table = working.read();
-    const at = piciSelIndex.value;
-    if (!add) apply(removeSchoolEntry(table, at, entryKey(row, mode), mode));
-    else if (mode !== 'M') apply(addSchoolEntry(table, at, row as SchoolPlanRow, mode));
-    else apply(addSchoolMajorEntry(table, at, row as SchoolMajorRow));
-  }
-
-  const addSch = (index: number) => change(index, true);
-  const delSch = (index: number) => change(index, false);
-
   // ---- other pages ----
 
   function showPlan(index: number): void {
@@ -301,7 +236,7 @@ export function useSchoolSelection(mode: SelectionMode) {
       else toast(NETWORK_FAILED, { icon: 'error' });
       return;
     }
-    zyNums.value = result.zyNums;
+    table.zyNums.value = result.zyNums;
     recount();
     await paging.first(query(firstKind));
   }
@@ -312,9 +247,6 @@ export function useSchoolSelection(mode: SelectionMode) {
   onPageShow(recount);
   onReachBottom(paging.onBottom);
   onPullDownRefresh(paging.onPullDown);
-  onPageUnload(() => {
-    clearTimeout(animationTimer);
-  });
 
   return {
     mode,
@@ -322,16 +254,13 @@ export function useSchoolSelection(mode: SelectionMode) {
     batch,
     paging,
     schList,
-    labels,
+    table,
     loadModal,
     schKeywordInput,
     majorKeyword1,
     majorKeyword2,
     majorKeyword3,
     newPlanTxt,
-    zyNums,
-    addSchTT,
-    schSelIndex,
     viewSchMod,
     qhTxt,
     websiteUrl,
@@ -343,8 +272,6 @@ export function useSchoolSelection(mode: SelectionMode) {
     clearKeyword,
     selEventsSearch,
     changePiciSel,
-    addSch,
-    delSch,
     showPlan,
     showUniversity,
     toZy,
