@@ -116,6 +116,8 @@ describe('college selection', () => {
     await expect.poll(async () => (await view.locator('[data-badge]').textContent())?.trim()).toBe('3');
     await screenshot(page, `selection-${walk.pro}-added`);
 
+    // a second tap on the same card within 400 ms would count as a double tap
+    await page.waitForTimeout(450);
     await cards.nth(0).locator('[data-act="delSch"]').click();
     expect((await trimmed(buttons(view))).slice(0, 3)).toEqual(['添加', ...walk.afterRemoval]);
     await expect.poll(async () => (await view.locator('[data-badge]').textContent())?.trim()).toBe('2');
@@ -143,4 +145,81 @@ describe('college selection', () => {
     const batch = table.data.find((b) => b.pname === walk.batch);
     expect(batch?.schools.map((e) => e.sname)).toEqual(secondPage.slice(1, 3));
   });
+});
+
+interface Scrolled {
+  mode: string;
+  utel: string;
+  pro: string;
+  page: string;
+  /** a batch to change to */
+  batch: string;
+}
+
+const SCROLLED: Scrolled[] = [
+  { mode: 'G', utel: '13800000001', pro: '北京', page: 'pages/dozy/doZyByMG', batch: '本科普通批' },
+  { mode: 'B', utel: '13800000003', pro: '河南', page: 'pages/dozy/doZyByBasePro', batch: '本科一批' },
+  { mode: 'M', utel: '13800000002', pro: '辽宁', page: 'pages/dozy/doZyByMO', batch: '本科批' },
+];
+
+describe('searches made while the list is scrolled down', () => {
+  it.each(SCROLLED)(
+    'mode $mode ($pro) shows page 1 after a filter search and a batch change',
+    async (walk) => {
+      const { page } = s;
+      await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+      await page.evaluate(
+        ({ utel, pro }) => {
+          localStorage.clear();
+          localStorage.setItem('tv:umsg', JSON.stringify({ utel, pro, password: '123456' }));
+          localStorage.setItem('tv:stuPro', JSON.stringify(pro));
+          localStorage.setItem('tv:launchFlag', 'true');
+        },
+        { utel: walk.utel, pro: walk.pro },
+      );
+      const asked: string[] = [];
+      const record = (request: { url(): string }) => {
+        const url = new URL(request.url());
+        if (/\/ss_initFor\w+\.ashx$/.test(url.pathname)) asked.push(url.searchParams.get('page') ?? '');
+      };
+      page.on('request', record);
+      try {
+        await page.goto(`${base}appindex.html#/${walk.page}`);
+        await page.reload();
+        const view = selection(page, walk.page);
+        await view.locator('[data-card]').nth(4).waitFor();
+        await page.waitForLoadState('networkidle');
+
+        /** Scrolls part of the way down (not near the end), does `action`, and checks page 1 came. */
+        const scrolledSearch = async (action: () => Promise<void>) => {
+          await page.evaluate(() =>
+            window.scrollTo(0, (document.documentElement.scrollHeight - window.innerHeight) * 0.6),
+          );
+          await page.waitForTimeout(200);
+          expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+          const from = asked.length;
+          await action();
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(300);
+          expect(asked.slice(from)).toEqual(['1']);
+          await view.locator('[data-card]').first().waitFor();
+          expect(await view.locator('[data-end]').count()).toBe(0);
+          expect(await view.locator('.tv-nodata').count()).toBe(0);
+        };
+
+        await scrolledSearch(async () => {
+          await view.locator('[data-act="selEventsShow"]').click();
+          await view.locator('[data-act="selEventsSearch"]').click();
+        });
+        await screenshot(page, `selection-${walk.mode}-scrolled-filter`);
+        await scrolledSearch(async () => {
+          await view.locator('[data-act="piciSel"]:not([disabled])').click();
+          await view.locator('[data-sheet="pici"] [role="radio"]', { hasText: walk.batch }).click();
+        });
+        expect((await view.locator('[data-act="piciSel"]').textContent())?.trim()).toBe(walk.batch);
+      } finally {
+        page.off('request', record);
+      }
+    },
+  );
 });

@@ -1,10 +1,6 @@
-/** Requests of the volunteer table and college selection pages. */
-import { request, type AnswerData } from '@/platform';
-
-export type AnswerFailure = 'network' | 'timeout' | 'status';
-
-/** An answer as the server sent it (parsed JSON or text), or why none came. */
-export type Answered = { ok: true; answer: AnswerData } | { ok: false; reason: AnswerFailure };
+/** Requests of the volunteer table pages. */
+import type { AnswerData } from '@/platform';
+import { asIs, call, type Answer } from './call';
 
 export interface PiciParams {
   /** the institution number `orgID` */
@@ -15,18 +11,15 @@ export interface PiciParams {
 
 /**
  * The table template: answers `{ data: ZyBatch[] }`, the student's batches in the server's order,
- * every `schools` list empty.
+ * every `schools` list empty. The body is read together with what "userzy" holds at that moment.
  */
-export async function ss_getPici({ jgid, tel }: PiciParams): Promise<Answered> {
-  const result = await request(
+export function ss_getPici({ jgid, tel }: PiciParams): Promise<Answer<AnswerData>> {
+  return call(
     'ss_getPici',
     [
       ['jgid', jgid],
       ['tel', tel],
     ],
-    { method: 'GET' },
+    asIs,
   );
-  if (!result.ok) return { ok: false, reason: result.reason };
-  if (result.status < 200 || result.status >= 300) return { ok: false, reason: 'status' };
-  return { ok: true, answer: result.data };
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { pages } from '@/platform';
 import type { ExamMode, ZyTable } from '@/domain/volunteer-table';
 import ZyTableView from './ZyTableView.vue';
-import { major, school, schoolMajor, tableB, tableG, tableM, templateOf } from './zytable/test-fixtures';
+import { major, school, schoolMajor, tableB, tableG, tableM, templateOf } from '../../test/table-fixtures';
 
 const STUDENT = { upro: '北京', ukeb: '物理,化学,生物', uscore: '600', uweici: '8000' };
 

@@ -122,14 +122,30 @@ describe('getPici', () => {
     ['an object without data', { ok: false }, 'unreadable'],
     ['a template without batches', { data: [] }, 'noBatch'],
   ])(
-    '%s: reports %s, closes the overlay, stores no template and keeps the working table',
+    '%s: reports %s, leaves the page its overlay, stores no template and keeps the working table',
     async (_what, answer, reason) => {
       serve({ ss_getPici: answer }, { umsg: USER });
       const result = await getPici();
       expect(result).toEqual({ ok: false, reason });
-      expect(uiState.loading).toBeNull();
+      // the page that showed the overlay closes it
+      expect(uiState.loading).not.toBeNull();
       expect(storage.get('installZyTab')).toBeNull();
       expect(storage.get('userzy')).toBe('');
     },
   );
+
+  it('stores nothing from an answer that comes after the page has gone', async () => {
+    let alive = true;
+    serve({
+      ss_getPici: () => {
+        alive = false;
+        return TEMPLATE;
+      },
+    });
+    const result = await getPici(() => alive);
+    expect(result).toEqual({ ok: false, reason: 'gone' });
+    expect(storage.get('installZyTab')).toBeNull();
+    expect(storage.get('userzy')).toBe('');
+    expect(uiState.loading).not.toBeNull();
+  });
 });

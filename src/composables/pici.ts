@@ -1,16 +1,16 @@
 /**
  * `getPici` of the selection pages: fetches the table template, stores it, seeds the working
- * table and chooses the first batch. The page shows its loading overlay before and starts its
- * first search after; when no usable template comes, the overlay is closed here.
+ * table and chooses the first batch. The page owns its loading overlay: it shows it before and
+ * closes it after (or through its first search); nothing here touches an overlay.
  */
-import { loading, storage } from '@/platform';
+import { storage } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
 import { globalData } from '@/app/globals';
 import { ss_getPici } from '@/api/dozy';
 import { readUser } from '@/composables/user';
 import { loadPici, type ZyBatch, type ZyTable } from '@/domain/volunteer-table';
 
-export type PiciFailure = 'network' | 'timeout' | 'status' | 'unreadable' | 'noBatch';
+export type PiciFailure = 'network' | 'timeout' | 'status' | 'unreadable' | 'noBatch' | 'gone';
 
 export interface PiciLoaded {
   ok: true;
@@ -29,20 +29,18 @@ export interface PiciLoaded {
 
 export type PiciResult = PiciLoaded | { ok: false; reason: PiciFailure };
 
-export async function getPici(): Promise<PiciResult> {
+/** `isAlive` tells whether the asking page is still there: a late answer stores nothing. */
+export async function getPici(isAlive: () => boolean = () => true): Promise<PiciResult> {
   // null while the request runs: "no template"
   storage.set(KEYS.installZyTab, null);
   const result = await ss_getPici({ jgid: globalData.orgID, tel: readUser()?.utel ?? '' });
-  const fail = (reason: PiciFailure): PiciResult => {
-    loading.hide();
-    return { ok: false, reason };
-  };
-  if (!result.ok) return fail(result.reason);
+  if (!isAlive()) return { ok: false, reason: 'gone' };
+  if (!result.ok) return { ok: false, reason: result.reason };
   // "userzy" is read now, not before the request: another page may have written it meanwhile
-  const load = loadPici(result.answer, storage.get(KEYS.userzy));
-  if (load === null) return fail('unreadable');
+  const load = loadPici(result.value, storage.get(KEYS.userzy));
+  if (load === null) return { ok: false, reason: 'unreadable' };
   // a template without batches would seed a working table that no later template replaces
-  if (load.batches.length === 0) return fail('noBatch');
+  if (load.batches.length === 0) return { ok: false, reason: 'noBatch' };
   storage.set(KEYS.installZyTab, load.templateText);
   if (load.seed.write) storage.set(KEYS.userzy, load.seed.text);
   return {

@@ -1,6 +1,7 @@
-/** Messages of the table pages where a stored table cannot be read or written. */
+// The messages now live in '@/domain/messages'; kept until every importer names them there.
+import { TABLE_NOT_STORED, TABLE_UNREADABLE } from '@/domain/messages';
+
 export const EDITOR_TEXTS = {
-  storeFailed: '志愿表保存失败，请重试',
-  unreadable: '志愿表数据无法读取',
-  noData: '暂无志愿表数据',
+  storeFailed: TABLE_NOT_STORED,
+  unreadable: TABLE_UNREADABLE,
 } as const;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
@@ -72,6 +72,13 @@ async function chooseBatch(app: PageHarness, index: number): Promise<void> {
   await app.tap(app.findAll('[data-sheet="pici"] [role="radio"]')[index] as HTMLElement);
 }
 
+/** Lets the 400 ms of the double-tap guard pass before the same control is tapped again. */
+const later = () => vi.setSystemTime(Date.now() + 400);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('doZyByBasePro', () => {
   it('searches ss_initForBasePro with the twelve parameters of the first batch', async () => {
     const app = await open();
@@ -107,6 +114,7 @@ describe('doZyByBasePro', () => {
     const app = await open();
     for (const i of [0, 1, 2]) await tapCard(app, i, 'addSch');
     expect(labels(app)).toEqual(['A[删除]', 'B[删除]', 'C[删除]']);
+    later();
     await tapCard(app, 0, 'delSch');
     expect(labels(app)).toEqual(['添加', 'A[删除]', 'B[删除]']);
     expect(stored(app).data[0]?.schools.map((s) => s.pid)).toEqual(['A', 'B']);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { goBack } from '@/platform';
+import { goBack, loading } from '@/platform';
 import { reachBottom, refreshing, startPullDownRefresh } from '@/platform/pull-down';
 import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
@@ -161,6 +161,9 @@ function deferred() {
   const promise = new Promise<AnswerSpec>((resolve) => (release = resolve));
   return { promise, release };
 }
+
+/** Lets the 400 ms of the double-tap guard pass before the same control is tapped again. */
+const later = () => vi.setSystemTime(Date.now() + 400);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -439,6 +442,76 @@ describe('paging', () => {
   });
 });
 
+describe('a template that comes after the page has gone', () => {
+  it.each([
+    ['a template', TEMPLATE],
+    ['an error status', { status: 500, body: 'error' }],
+  ])(
+    '(%s) stores nothing, searches nothing and leaves the overlay of the page below',
+    async (_what, answer) => {
+      const pending = deferred();
+      const app = await mountPage('dozy/doZyByMG', {
+        below: ['dozy/doZyByMGTab'],
+        storage: { umsg: USER, stuPro: '北京' } as never,
+        answers: { ss_getPici: () => pending.promise, ss_initForMG: catalogue() } as never,
+      });
+      expect(app.loading()).not.toBeNull();
+      goBack(1);
+      await app.flush();
+      expect(app.stack()).toEqual(['pages/dozy/doZyByMGTab']);
+      loading.show('加载中...');
+      pending.release(answer);
+      await app.flush();
+      expect(app.loading()).not.toBeNull();
+      expect(app.storage.get('installZyTab')).toBeNull();
+      expect(app.storage.get('userzy')).toBe('');
+      expect(searches(app)).toEqual([]);
+    },
+  );
+});
+
+describe('reach-bottom during a first-page search', () => {
+  it.each([
+    ['新增', (app: PageHarness) => act(app, 'newPlan')],
+    ['a batch change', (app: PageHarness) => chooseBatch(app, 1)],
+    ['筛选 搜索', (app: PageHarness) => filterSearch(app, [], [-40, 60])],
+    ['专业优选 搜索', (app: PageHarness) => majorSearch(app, ['计算机', '', ''])],
+    [
+      '查看全部',
+      async (app: PageHarness) => {
+        await act(app, 'majorEventsShow');
+        await act(app, 'clearKeyword');
+      },
+    ],
+  ])('is ignored while the page-1 search of %s is out', async (_name, action) => {
+    const pending = deferred();
+    let hold = false;
+    const answer = catalogue();
+    const app = await open({
+      answers: { ss_initForMG: (req: RecordedRequest) => (hold ? pending.promise : answer(req)) },
+    });
+    const sentBefore = searches(app).length;
+    hold = true;
+    await action(app);
+    // the list emptied for the search shrinks the page under a scrolled window
+    reachBottom();
+    await app.flush();
+    const asked = searches(app).slice(sentBefore);
+    expect(asked.map((r) => r.query.page)).toEqual(['1']);
+    hold = false;
+    pending.release(answer(asked[0]!));
+    await app.flush();
+    const first = CATALOGUE[asked[0]!.query.save1 ?? '']?.[0] ?? [];
+    expect(names(app)).toEqual(first.map((r) => r.sname));
+    expect(app.find('[data-end]')).toBeNull();
+    expect(app.loading()).toBeNull();
+    // once page 1 is on show, reach-bottom pages on from it
+    reachBottom();
+    await app.flush();
+    expect(searches(app).at(-1)?.query).toMatchObject({ page: '2', save1: asked[0]!.query.save1 });
+  });
+});
+
 describe('failures', () => {
   it.each<[string, AnswerSpec]>([
     ['a network failure', { fail: 'network' }],
@@ -564,6 +637,7 @@ describe('the working table', () => {
     const app = await open();
     for (const i of [0, 1, 2]) await tapCard(app, i, 'addSch');
     expect(labels(app)).toEqual(['1[删除]', '2[删除]', '3[删除]', '添加']);
+    later();
     await tapCard(app, 0, 'delSch');
     expect(labels(app)).toEqual(['添加', '1[删除]', '2[删除]', '添加']);
     expect(stored(app).data[0]?.schools.map((s) => s.pid)).toEqual([1, 2]);
@@ -602,6 +676,33 @@ describe('the working table', () => {
     goBack(1);
     await app.flush();
     expect(badge(app)).toBe('1');
+  });
+
+  it('takes a double tap on 添加 as one tap', async () => {
+    const app = await open();
+    await tapCard(app, 1, 'addSch');
+    // the second tap lands on what is now the remove button of the same card
+    await tapCard(app, 1, 'delSch');
+    expect(labels(app)).toEqual(['添加', '1[删除]', '添加', '添加']);
+    expect(stored(app).data[0]?.schools.map((s) => s.sno)).toEqual(['20002']);
+    later();
+    await tapCard(app, 1, 'delSch');
+    expect(stored(app).data[0]?.schools).toEqual([]);
+  });
+
+  it('rebuilds an unreadable stored table from the template on return, and says so', async () => {
+    const app = await open({ storage: { userzy: working([entry('20001', 1)]) } });
+    await act(app, 'toZy');
+    app.storage.set('userzy', '{broken');
+    goBack(1);
+    await app.flush();
+    expect(app.toast()?.text).toBe('志愿表数据有误，已重新建立');
+    expect(app.storage.get('userzy')).toBe(JSON.stringify(TEMPLATE));
+    expect(badge(app)).toBe('0');
+    expect(labels(app)).toEqual(['添加', '添加', '添加', '添加']);
+    // the rebuilt table takes adds again
+    await tapCard(app, 0, 'addSch');
+    expect(stored(app).data[0]?.schools.map((s) => s.sno)).toEqual(['20001']);
   });
 
   it('counts and labels the batch chosen: the same plan in another batch reads 添加', async () => {

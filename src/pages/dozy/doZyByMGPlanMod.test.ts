@@ -96,6 +96,9 @@ async function tapRow(app: PageHarness, index: number): Promise<void> {
   await app.tap(button);
 }
 
+/** Lets the 400 ms of the double-tap guard pass before the same control is tapped again. */
+const later = () => vi.setSystemTime(Date.now() + 400);
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -140,6 +143,17 @@ describe.each(['G', 'B'] as const)('plan editing, mode %s', (mode) => {
     expect(app.find('[data-right]')?.textContent).toBe('本科批中外合作办学');
   });
 
+  it('takes a double tap on a row’s button as one tap', async () => {
+    const app = await open(mode);
+    await tapRow(app, 1);
+    await tapRow(app, 1);
+    expect(buttons(app)).toEqual(['添加', '1[删除]', '添加']);
+    expect(majors(app).map((m) => m.zyid)).toEqual(['p02']);
+    later();
+    await tapRow(app, 1);
+    expect(majors(app)).toEqual([]);
+  });
+
   it('numbers added majors 1, 2, 3 and stores them with the entry’s college fields', async () => {
     const app = await open(mode);
     for (const i of [1, 0, 2]) await tapRow(app, i);
@@ -157,6 +171,7 @@ describe.each(['G', 'B'] as const)('plan editing, mode %s', (mode) => {
   it('renumbers the majors behind a removed one and labels the removed row "添加" again', async () => {
     const app = await open(mode);
     for (const i of [0, 1, 2]) await tapRow(app, i);
+    later();
     await tapRow(app, 0);
     expect(buttons(app)).toEqual(['添加', '1[删除]', '2[删除]']);
     expect(majors(app).map((m) => [m.zyid, m.zid])).toEqual([

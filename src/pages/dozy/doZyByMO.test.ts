@@ -167,6 +167,9 @@ async function filterSearch(app: PageHarness, provinces: string[]): Promise<void
   await act(app, 'selEventsSearch');
 }
 
+/** Lets the 400 ms of the double-tap guard pass before the same control is tapped again. */
+const later = () => vi.setSystemTime(Date.now() + 400);
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -327,6 +330,7 @@ describe('the working table', () => {
     await tapCard(app, 1, 'addSch');
     expect(labels(app)).toEqual(['1[删除]', '2[删除]', '添加']);
     expect(badge(app)).toBe('2');
+    later();
     const [first] = stored(app).data[0]?.schools ?? [];
     expect(Object.keys(first ?? {})).toHaveLength(33);
     expect(first).toMatchObject({

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec } from '../../../test/fake-server';
 import type { ZyTable } from '@/domain/volunteer-table';
@@ -93,6 +93,13 @@ async function tapRow(app: PageHarness, index: number): Promise<void> {
   await app.tap(button);
 }
 
+/** Lets the 400 ms of the double-tap guard pass before the same control is tapped again. */
+const later = () => vi.setSystemTime(Date.now() + 400);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('mode M plan page', () => {
   it('sends f whole as sch_picino and heads the page with the college, code, subjects and batch', async () => {
     const app = await open();
@@ -186,6 +193,7 @@ describe('mode M plan page', () => {
       ['m01', 2, '放一放', '63.72%'],
       ['m05', 3, '新', '100%'],
     ]);
+    later();
     await tapRow(app, 0);
     expect(buttons(app)).toEqual(['添加', '添加', '添加', '添加', '2[删除]']);
     expect(batch(app, 1).map((e) => [e.zid, e.pid])).toEqual([

@@ -1,0 +1,68 @@
+/**
+ * What every page that shows the working table holds: the table (through `useWorkingTable`,
+ * exactly as stored: no template stands in), the entry count, the student line, the 只看学校
+ * toggle and the table's loading state.
+ */
+import { computed, ref } from 'vue';
+import { globalData } from '@/app/globals';
+import { readUser } from '@/composables/user';
+import { useWorkingTable } from '@/composables/useWorkingTable';
+import { countEntries } from '@/domain/table-edit';
+import { asText } from '@/domain/text';
+
+export function useTablePage() {
+  const working = useWorkingTable({ template: false });
+  const total = computed(() => countEntries(working.table.value));
+  const upro = ref('');
+  const ukeb = ref('');
+  const uscore = ref('');
+  const uweici = ref('');
+  const lookSch = ref(false);
+  const loadModal = ref(false);
+  const websiteUrl = ref('');
+
+  function copySettings(): void {
+    websiteUrl.value = globalData.globalWebsiteUrl;
+  }
+
+  /** The student line from the stored user record (read once, when the page loads). */
+  function readStudent(): void {
+    const user = readUser();
+    upro.value = asText(user?.pro);
+    ukeb.value = asText(user?.keb);
+    uscore.value = asText(user?.score);
+    uweici.value = asText(user?.weici);
+  }
+
+  /** Reads the stored working table (also done on every show). */
+  function readWorking(): void {
+    working.read();
+  }
+
+  /** Takes the table's loading state away once the table is read. */
+  function dozy(): void {
+    loadModal.value = false;
+  }
+
+  return {
+    working,
+    /** the table text as stored */
+    zystr: working.text,
+    /** the table shown; null when what is stored cannot be read */
+    dataList: working.table,
+    total,
+    upro,
+    ukeb,
+    uscore,
+    uweici,
+    lookSch,
+    loadModal,
+    websiteUrl,
+    copySettings,
+    readStudent,
+    readWorking,
+    dozy,
+  };
+}
+
+export type TablePage = ReturnType<typeof useTablePage>;
