@@ -152,7 +152,6 @@ describe('readWorkingTable', () => {
       fc.property(fc.anything(), fc.oneof(fc.anything(), fc.constant(template)), (stored, fallback) => {
         const read = readWorkingTable(stored, fallback);
         const storedTable = readTable(stored);
-        typeof stored === 'string' && stored !== '' ? readTable(stored) : readTable(stored);
         if (read.kind === 'stored') expect(storedTable).not.toBeNull();
         if (read.kind === 'rebuilt') expect(storedTable).toBeNull();
         if (read.kind !== 'unreadable') expect(readTable(read.table)).not.toBeNull();
