@@ -13,9 +13,6 @@ export type KnownKeys<T> = keyof {
 } &
   string;
 
-/** The keys of a key list. */
-export type KeyOf<Keys extends readonly string[]> = Keys[number];
-
 /** A record whose listed keys are fields copied from a row, except the ones `Own` types itself. */
 export type RecordOf<Keys extends readonly string[], Own = object> = {
   [K in Exclude<Keys[number], keyof Own>]?: string;
@@ -41,29 +38,33 @@ export interface RecordKind<T, S, C> {
 /** A source that is always the same value. */
 export const always = (value: string | number) => (): string | number => value;
 
-export function recordKind<T, S, C, K extends KnownKeys<T>>(
-  keys: readonly K[],
-  sources: Sources<K, S, C>,
-): RecordKind<T, S, C> {
-  const named = sources as Partial<Record<string, Source<S, C>>>;
-  const readers = keys.map((key): [string, (row: S, context: C) => unknown] => {
-    const source = named[key] ?? key;
-    if (typeof source === 'function') return [key, source];
-    return [key, (row) => (row as Record<string, unknown>)[source]];
-  });
-  return {
-    keys,
-    build(row, context) {
-      const out: Record<string, unknown> = {};
-      for (const [key, read] of readers) {
-        const value = read(row, context);
-        if (value !== undefined) out[key] = value;
-      }
-      return out as T;
-    },
-    without(...dropped) {
-      const kept = keys.filter((key) => !dropped.includes(key));
-      return recordKind<T, S, C, K>(kept, sources);
-    },
+/**
+ * A record kind of record type `T`, built from rows `S` in a context `C`:
+ * `recordKind<T, S, C>()(keys, sources)`. Sources name only what is not the row's field of the
+ * same name; a key the row has no field for must have one (the typecheck says which).
+ */
+export function recordKind<T, S, C>() {
+  return <K extends KnownKeys<T>>(keys: readonly K[], sources: Sources<K, S, C>): RecordKind<T, S, C> => {
+    const named = sources as Partial<Record<string, Source<S, C>>>;
+    const readers = keys.map((key): [string, (row: S, context: C) => unknown] => {
+      const source = named[key] ?? key;
+      if (typeof source === 'function') return [key, source];
+      return [key, (row) => (row as Record<string, unknown>)[source]];
+    });
+    return {
+      keys,
+      build(row, context) {
+        const out: Record<string, unknown> = {};
+        for (const [key, read] of readers) {
+          const value = read(row, context);
+          if (value !== undefined) out[key] = value;
+        }
+        return out as T;
+      },
+      without(...dropped) {
+        const kept = keys.filter((key) => !dropped.includes(key));
+        return recordKind<T, S, C>()(kept, sources);
+      },
+    };
   };
 }

@@ -54,7 +54,7 @@ describe('key orders', () => {
 describe('record kinds', () => {
   type Row = { a?: string; b?: string; c?: string };
   const KEYS = ['b', 'x', 'a', 'n'] as const;
-  const kind = recordKind<RecordOf<typeof KEYS>, Row, { n: number }, (typeof KEYS)[number]>(KEYS, {
+  const kind = recordKind<RecordOf<typeof KEYS>, Row, { n: number }>()(KEYS, {
     x: 'c',
     n: (_row, at) => at.n,
   });
@@ -79,7 +79,7 @@ describe('record kinds', () => {
   });
 
   it('gives each record its own values', () => {
-    const lists = recordKind<RecordOf<['l', 'k']>, Row, void, 'l' | 'k'>(['l', 'k'], {
+    const lists = recordKind<RecordOf<['l', 'k']>, Row, void>()(['l', 'k'], {
       l: () => [],
       k: always('K'),
     });

@@ -5,7 +5,7 @@
  */
 import { getCk, getPr, getScoreGapCk } from '../classes';
 import { asText } from '../text';
-import { always, recordKind, type KeyOf, type RecordOf } from './record-kind';
+import { always, recordKind, type RecordOf } from './record-kind';
 import type { PlaceLabel, PlanHeadRow, PlanMajorRow, SchoolMajorRow, SchoolPlanRow } from './types';
 
 // ---- record types ----
@@ -131,7 +131,7 @@ interface Place {
 const newEntry = { pid: (_row: unknown, at: Place) => at.pid, tjok: always('服从') };
 
 /** Mode G entry from a row of the selection list. */
-const SCHOOL_ENTRY = recordKind<ZySchoolEntry, SchoolPlanRow, Place, KeyOf<typeof SCHOOL_KEYS>>(SCHOOL_KEYS, {
+const SCHOOL_ENTRY = recordKind<ZySchoolEntry, SchoolPlanRow, Place>()(SCHOOL_KEYS, {
   ...newEntry,
   pro: 'spro',
   city: 'scity',
@@ -142,12 +142,7 @@ const SCHOOL_ENTRY = recordKind<ZySchoolEntry, SchoolPlanRow, Place, KeyOf<typeo
 const SCHOOL_ENTRY_B = SCHOOL_ENTRY.without(...SUBJECT_KEYS);
 
 /** Mode M entry from a row of the mode M selection list. */
-const SCHOOL_MAJOR_ENTRY = recordKind<
-  ZySchoolMajorEntry,
-  SchoolMajorRow,
-  Place,
-  KeyOf<typeof SCHOOL_MAJOR_KEYS>
->(SCHOOL_MAJOR_KEYS, {
+const SCHOOL_MAJOR_ENTRY = recordKind<ZySchoolMajorEntry, SchoolMajorRow, Place>()(SCHOOL_MAJOR_KEYS, {
   ...newEntry,
   picims: always(''),
   rule: always(''),
@@ -173,12 +168,7 @@ function planCode(row: PlanMajorRow): string | undefined {
 }
 
 /** Mode M entry from a major row of the plan page; class and chance are those of the score now. */
-const PLAN_SCHOOL_MAJOR_ENTRY = recordKind<
-  ZySchoolMajorEntry,
-  PlanMajorRow,
-  PlanPlace,
-  KeyOf<typeof SCHOOL_MAJOR_KEYS>
->(SCHOOL_MAJOR_KEYS, {
+const PLAN_SCHOOL_MAJOR_ENTRY = recordKind<ZySchoolMajorEntry, PlanMajorRow, PlanPlace>()(SCHOOL_MAJOR_KEYS, {
   ...newEntry,
   sname: ofHead('sname'),
   sno: ofHead('sno'),
@@ -219,7 +209,7 @@ const ofEntry =
     at.entry[key];
 
 /** Mode G major from a plan row; its class is worked out from the entry's predicted score now. */
-const MAJOR_ENTRY = recordKind<ZyMajorEntry, PlanMajorRow, MajorPlace, KeyOf<typeof MAJOR_KEYS>>(MAJOR_KEYS, {
+const MAJOR_ENTRY = recordKind<ZyMajorEntry, PlanMajorRow, MajorPlace>()(MAJOR_KEYS, {
   sname: ofEntry('sname'),
   sno: ofEntry('sno'),
   picino: ofEntry('picino'),
