@@ -15,7 +15,6 @@ import {
   type ZyBatch,
   type ZyTable,
 } from './volunteer-table';
-import { relabelFrom, renumberFrom } from './volunteer-table/places';
 import {
   batchAt,
   entryAt as entryIn,
@@ -25,7 +24,8 @@ import {
   withField,
   withMajors as withMajorList,
   withSchools,
-  without,
+  withoutEntry,
+  withoutMajor,
   type Rec,
 } from './volunteer-table/walk';
 import { asText } from './text';
@@ -141,9 +141,7 @@ export function toggleAdjust(table: ZyTable | null, pos: EntryPos): EditResult {
 export function removeEntry(table: ZyTable | null, pos: EntryPos, mode: ExamMode): EditResult {
   const batch = batchAt(table, pos.batch);
   if (table === null || batch === undefined || entryAt(table, pos) === undefined) return refuse('noEntry');
-  const schools = schoolsOf(batch);
-  const relabelled = relabelFrom(without(schools, pos.entry), pos.entry, mode, batch.prule);
-  return { ok: true, table: withSchools(table, pos.batch, relabelled) };
+  return { ok: true, table: withoutEntry(table, pos.batch, pos.entry, mode) };
 }
 
 // ---- majors ----
@@ -169,7 +167,7 @@ export function moveMajor(table: ZyTable | null, pos: MajorPos, direction: 'up' 
 export function removeMajorAt(table: ZyTable | null, pos: MajorPos): EditResult {
   const majors = majorContext(table, pos);
   if (table === null || majors === undefined) return refuse('noMajor');
-  return { ok: true, table: withMajors(table, pos, renumberFrom(without(majors, pos.major), pos.major)) };
+  return { ok: true, table: withoutMajor(table, pos.batch, pos.entry, pos.major) };
 }
 
 // ---- clearing ----

@@ -13,9 +13,7 @@ import {
   majorKey,
   placeLabel,
   planEntryKey,
-  relabelFrom,
   removeLabel,
-  renumberFrom,
   schoolKey,
   schoolMajorKey,
 } from './places';
@@ -50,7 +48,8 @@ import {
   schoolsOf,
   withMajors,
   withSchools,
-  without,
+  withoutEntry,
+  withoutMajor,
   type Rec,
 } from './walk';
 
@@ -117,9 +116,7 @@ export function removeSchoolEntry(
   const schools = schoolsOf(batch);
   const at = findIndex(schools, (entry) => entryKey(entry, mode), key);
   if (at < 0) return { ...refuse('notFound'), badge: schools.length };
-  const rest = without(schools, at);
-  const relabelled = relabelFrom(rest, at, mode, batch.prule);
-  return { ok: true, table: withSchools(table, batchIndex, relabelled), badge: rest.length };
+  return { ok: true, table: withoutEntry(table, batchIndex, at, mode), badge: schools.length - 1 };
 }
 
 /** `getAddOrDelTxt` of the selection pages: the entry's `pid` + "[删除]", or "添加". */
@@ -171,8 +168,7 @@ export function removeMajor(
   const majors = majorsOf(entry);
   const at = findIndex(majors, majorKey, asText(zyid));
   if (at < 0) return refuse('notFound');
-  const rest = renumberFrom(without(majors, at), at);
-  return { ok: true, table: withMajors(table, batchIndex, entryIndex, rest) };
+  return { ok: true, table: withoutMajor(table, batchIndex, entryIndex, at) };
 }
 
 /** `getAddOrDelTxt` of the plan editing pages: the major's `zid` + "[删除]", or "添加". */
@@ -252,8 +248,5 @@ export function addPlanEntry(
 export function removePlanEntry(table: ZyTable | null, zyid: unknown): TableResult {
   const found = findPlanEntry(table, zyid);
   if (table === null || found === null) return refuse('notFound');
-  const batch = table.data[found.batch] as ZyBatch;
-  const schools = schoolsOf(batch);
-  const relabelled = relabelFrom(without(schools, found.index), found.index, 'M', batch.prule);
-  return { ok: true, table: withSchools(table, found.batch, relabelled) };
+  return { ok: true, table: withoutEntry(table, found.batch, found.index, 'M') };
 }

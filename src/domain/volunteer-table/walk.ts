@@ -4,8 +4,9 @@
  * changes the table.
  */
 import { isRecord } from '../answers';
+import { relabelFrom, renumberFrom } from './places';
 import type { ZyEntry } from './records';
-import type { ZyBatch, ZyTable } from './types';
+import type { ExamMode, ZyBatch, ZyTable } from './types';
 
 export type Rec = Record<string, unknown>;
 
@@ -82,4 +83,16 @@ export function withField(rec: Rec, key: string, value: unknown): Rec {
     return rest;
   }
   return { ...rec, [key]: value };
+}
+
+/** Takes out entry `at` of a batch (a record); every entry from its place on gets its new label. */
+export function withoutEntry(table: ZyTable, batchIndex: number, at: number, mode: ExamMode): ZyTable {
+  const batch = table.data[batchIndex] as ZyBatch;
+  return withSchools(table, batchIndex, relabelFrom(without(schoolsOf(batch), at), at, mode, batch.prule));
+}
+
+/** Takes out major `at` of an entry (a record); every major from its place on gets its new `zid`. */
+export function withoutMajor(table: ZyTable, batchIndex: number, entryIndex: number, at: number): ZyTable {
+  const entry = schoolsOf(table.data[batchIndex] as ZyBatch)[entryIndex] as Rec;
+  return withMajors(table, batchIndex, entryIndex, renumberFrom(without(majorsOf(entry), at), at));
 }
