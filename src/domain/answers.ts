@@ -5,7 +5,8 @@
 
 export type Answer = string | Record<string, unknown> | unknown[];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A JSON object (not null, not a list): the shape of every answer row and table record. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -49,6 +49,53 @@ describe('getCk (major class)', () => {
   });
 });
 
+describe('class boundaries of decimal scores', () => {
+  // each case sits exactly on a boundary, where binary fractions fall a hair short
+  it.each([
+    ['600.2', '0.1', '600.3', '稳'],
+    ['600.2', '0.1', '600.29', '冲'],
+    ['600.2', '0.1', '605.3', '保'],
+    ['600.2', '0.1', '605.29', '稳'],
+    ['0.3', '-0.1', '0.2', '稳'],
+    ['600.7', '4.9', '610.6', '保'],
+    ['600.7', '4.9', '610.59', '稳'],
+    ['512.07', '0', '512.07', '稳'],
+    [600.2, 0.1, 600.3, '稳'],
+    [' 600.20 ', '.1', '600.3', '稳'],
+  ])('getCk p %j, m %j, s %j gives %s', (p, m, s, expected) => {
+    expect(getCk(p, m, s)).toBe(expected);
+  });
+
+  it.each([
+    ['502.07', '512.07', '稳一稳'],
+    ['502.06', '512.07', '保一保'],
+    ['600.3', '590.3', '放一放'],
+    ['600.29', '590.3', '冲一冲'],
+    ['600.3', '600.3', '冲一冲'],
+    ['600.29', '600.3', '稳一稳'],
+    [502.07, 512.07, '稳一稳'],
+  ])('getScoreGapCk p %j against s %j gives %s', (p, s, expected) => {
+    expect(getScoreGapCk(p, s)).toBe(expected);
+  });
+
+  it('classes scores in hundredths as their exact differences say', () => {
+    const hundredths = fc.integer({ min: -100000, max: 100000 });
+    const text = (n: number) =>
+      `${n < 0 ? '-' : ''}${Math.floor(Math.abs(n) / 100)}.${String(Math.abs(n) % 100).padStart(2, '0')}`;
+    fc.assert(
+      fc.property(hundredths, hundredths, hundredths, (p, m, s) => {
+        // in whole hundredths the rule is integer arithmetic
+        const over = s - p - m;
+        const expected = over >= 500 ? '保' : over >= 0 ? '稳' : '冲';
+        expect(getCk(text(p), text(m), text(s))).toBe(expected);
+        const d = p - s;
+        const gap = d >= 1000 ? '放一放' : d >= 0 ? '冲一冲' : d >= -1000 ? '稳一稳' : '保一保';
+        expect(getScoreGapCk(text(p), text(s))).toBe(gap);
+      }),
+    );
+  });
+});
+
 describe('getScoreGapCk', () => {
   it.each([
     ['610', '放一放'],

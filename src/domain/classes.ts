@@ -3,7 +3,7 @@
  * rules that go with them. Everything returns data (texts, colour tokens, style class names);
  * components decide how to draw it.
  */
-import { readNumber } from './numbers';
+import { compareDecimal, readDecimal, readNumber, subtractDecimal, wholeDecimal } from './numbers';
 import { asText as text } from './text';
 
 /** Admission class words of college plans and entries, as the server sends them. */
@@ -66,32 +66,38 @@ export function splitPair(pair: unknown): [string, string] {
 
 const noBasis = (value: unknown): boolean => value === '' || value === '--';
 
+const ZERO = wholeDecimal(0);
+const FIVE = wholeDecimal(5);
+const TEN = wholeDecimal(10);
+const MINUS_TEN = wholeDecimal(-10);
+
 /**
  * Major class of a major in a college entry: from the entry's predicted score, the major's margin and
  * the student's score. The same rule serves the one-key pages.
  */
 export function getCk(ycscore: unknown, minfc: unknown, score: unknown): MajorClass {
   if (noBasis(ycscore) || noBasis(minfc)) return '新';
-  const p = readNumber(ycscore);
-  const m = readNumber(minfc);
-  const s = readNumber(score);
+  const p = readDecimal(ycscore);
+  const m = readDecimal(minfc);
+  const s = readDecimal(score);
   if (p === null || m === null || s === null) return '新';
-  const d = s - p;
-  if (d >= m + 5) return '保';
-  if (d >= m) return '稳';
+  // d − m, exactly: "稳" from d = m on, "保" from d = m + 5 on
+  const over = subtractDecimal(subtractDecimal(s, p), m);
+  if (compareDecimal(over, FIVE) >= 0) return '保';
+  if (compareDecimal(over, ZERO) >= 0) return '稳';
   return '冲';
 }
 
 /** Score-gap class of a predicted score against the student's score (mode M plan page, analysis). */
 export function getScoreGapCk(ycscore: unknown, score: unknown): ScoreGapClass {
   if (ycscore === '--') return '新';
-  const p = readNumber(ycscore);
-  const s = readNumber(score);
+  const p = readDecimal(ycscore);
+  const s = readDecimal(score);
   if (p === null || s === null) return '新';
-  const d = p - s;
-  if (d >= 10) return '放一放';
-  if (d >= 0) return '冲一冲';
-  if (d >= -10) return '稳一稳';
+  const d = subtractDecimal(p, s);
+  if (compareDecimal(d, TEN) >= 0) return '放一放';
+  if (compareDecimal(d, ZERO) >= 0) return '冲一冲';
+  if (compareDecimal(d, MINUS_TEN) >= 0) return '稳一稳';
   return '保一保';
 }
 

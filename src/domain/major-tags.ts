@@ -149,8 +149,3 @@ export function majorTags(zyxk: unknown, variant: MajorTagVariant): MajorTag[] {
   }
   return row;
 }
-
-export const fullMajorTags = (zyxk: unknown): MajorTag[] => majorTags(zyxk, 'full');
-export const pickingMajorTags = (zyxk: unknown): MajorTag[] => majorTags(zyxk, 'picking');
-export const tableMajorTags = (zyxk: unknown): MajorTag[] => majorTags(zyxk, 'table');
-export const analysisMajorTags = (zyxk: unknown): MajorTag[] => majorTags(zyxk, 'analysis');

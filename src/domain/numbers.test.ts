@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { eq, ge, gt, le, lt, readNumber } from './numbers';
+import { compareDecimal, eq, ge, gt, le, lt, readDecimal, readNumber, subtractDecimal } from './numbers';
 
 describe('readNumber', () => {
   it.each([
@@ -89,5 +89,53 @@ describe('comparisons', () => {
 
   it.each([lt, le, gt, ge, eq])('fails whenever a side has no value', (compare) => {
     expect([compare(null, 0), compare(0, null), compare(null, null)]).toEqual([false, false, false]);
+  });
+});
+
+describe('readDecimal', () => {
+  const value = (d: ReturnType<typeof readDecimal>) => (d === null ? null : [String(d.units), d.scale]);
+
+  it.each([
+    ['600.3', ['6003', 1]],
+    [' -0.25 ', ['-25', 2]],
+    ['+4', ['4', 0]],
+    ['.5', ['5', 1]],
+    ['5.', ['5', 0]],
+    ['', ['0', 0]],
+    [0.1, ['1', 1]],
+    [1e21, ['1000000000000000000000', 0]],
+    [1e-7, ['1', 7]],
+  ])('reads %j exactly', (input, expected) => {
+    expect(value(readDecimal(input))).toEqual(expected);
+  });
+
+  it.each(['--', '1e3', '0x10', 'Infinity', '9'.repeat(400), null, undefined, {}, Number.NaN])(
+    'gives %j no value, as readNumber does',
+    (input) => {
+      expect(readDecimal(input)).toBeNull();
+    },
+  );
+
+  it('subtracts and compares without rounding', () => {
+    const [a, b, c] = ['600.3', '600.2', '0.1'].map(readDecimal) as NonNullable<
+      ReturnType<typeof readDecimal>
+    >[];
+    expect(compareDecimal(subtractDecimal(a!, b!), c!)).toBe(0);
+    expect(compareDecimal(c!, a!)).toBe(-1);
+    expect(compareDecimal(a!, c!)).toBe(1);
+  });
+
+  it('has a value exactly when readNumber has one, and the same value', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.anything(), fc.double(), fc.stringMatching(/^ ?[+-]?\d{0,4}\.?\d{0,4} ?$/)),
+        (input) => {
+          const n = readNumber(input);
+          const d = readDecimal(input);
+          expect(d === null).toBe(n === null);
+          if (d !== null && n !== null) expect(Number(d.units) / 10 ** d.scale).toBeCloseTo(n, 6);
+        },
+      ),
+    );
   });
 });

@@ -2,7 +2,7 @@
  * The plan answer of the plan pages: a plan part and a head part, each a ds answer, joined by
  * "|vrem|". The view pages, the plan editing pages and the mode M plan page all read it here.
  */
-import { isEmptyAnswer, readJson, splitParts } from './answers';
+import { isEmptyAnswer, isRecord, readJson, splitParts } from './answers';
 import { subjectText } from './classes';
 import type { PlanHeadRow, PlanMajorRow } from './volunteer-table';
 import { asText } from './text';
@@ -10,9 +10,6 @@ import { asText } from './text';
 export const PLAN_PART_SEPARATOR = '|vrem|';
 
 type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A ds part: its rows, `null` for `ok` false ("no data"), or `undefined` when it is no ds answer. */
 function readDsPart(text: string): Rec[] | null | undefined {

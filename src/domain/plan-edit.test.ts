@@ -135,7 +135,8 @@ describe('addMoPlanEntry', () => {
     });
     expect(addMoPlanEntry(table, '10040-3-07-2-x1', { sno: '10040' }, row, '600')).toMatchObject({
       ok: false,
-      toast: '数据提交出错',
+      reason: 'noBatch',
+      toast: '该批次暂无志愿表，请稍后重试',
     });
     expect(hasPlanBatch(table, f)).toBe(true);
     expect(hasPlanBatch(table, '10040-3-07-2-x1')).toBe(false);

@@ -6,23 +6,19 @@
  */
 import { getCk, getScoreGapCk, type MajorClass, type ScoreGapClass } from './classes';
 import { applyPlanAnswer, type PlanAnswer, type PlanViewState } from './plan-answer';
+import { SUBMIT_FAILED } from './messages';
 import {
   addMajor,
   addPlanEntry,
   findPlanBatch,
   parseEntryRef,
-  UNREADABLE_TABLE_TOAST,
   type PlanHeadRow,
   type PlanMajorRow,
   type TableResult,
   type ZyTable,
 } from './volunteer-table';
+import { entryAt } from './volunteer-table/walk';
 import { asText } from './text';
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ---- plan editing pages (modes G and B) ----
 
@@ -42,11 +38,9 @@ export interface EditedEntry {
  */
 export function editedEntry(table: ZyTable | null, f: unknown): EditedEntry | null {
   const ref = parseEntryRef(f);
-  if (table === null || ref === null) return null;
-  const batch: unknown = table.data[ref.batch];
-  if (!isRecord(batch) || !Array.isArray(batch.schools)) return null;
-  const entry: unknown = batch.schools[ref.entry];
-  if (!isRecord(entry)) return null;
+  if (ref === null) return null;
+  const entry = entryAt(table, ref.batch, ref.entry);
+  if (entry === undefined) return null;
   return {
     batch: ref.batch,
     entry: ref.entry,
@@ -103,6 +97,6 @@ export function addMoPlanEntry(
   row: PlanMajorRow,
   score: unknown,
 ): TableResult {
-  if (head === null) return { ok: false, reason: 'noEntry', toast: UNREADABLE_TABLE_TOAST };
+  if (head === null) return { ok: false, reason: 'noEntry', toast: SUBMIT_FAILED };
   return addPlanEntry(table, f, head, row, score);
 }

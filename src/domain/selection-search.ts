@@ -2,7 +2,7 @@
  * Rules of the college selection searches: the request's parameters, what each search action does
  * to the other inputs, keyword checks, replace-mode paging and reading the search answer.
  */
-import { readJson } from './answers';
+import { isRecord, readJson } from './answers';
 import type { SchoolPlanRow } from './volunteer-table';
 
 export const KEYWORD_MAX = 12;
@@ -10,11 +10,6 @@ export const KEYWORD_TOO_LONG = '输入长度有误';
 export const NO_MAJOR_KEYWORD = '输入一个关键字';
 export const AT_FIRST_PAGE = '已经到最顶';
 const NO_SELECT = 'noselect';
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ---- request ----
 

@@ -6,22 +6,29 @@
  * leaves its input alone. Moves keep the labels (`pid`, `zid`) with the places; removals rewrite
  * them from the removed place on. Every other member keeps its value and its key order.
  */
+import { isRecord } from './answers';
 import {
   parseEntryRef,
-  placeLabel,
   readTable,
   tableText,
   type ExamMode,
   type ZyBatch,
-  type ZyEntry,
   type ZyTable,
 } from './volunteer-table';
+import {
+  batchAt,
+  entryAt as entryIn,
+  isTable,
+  majorsOf,
+  schoolsOf,
+  withField,
+  withMajors as withMajorList,
+  withSchools,
+  withoutEntry,
+  withoutMajor,
+  type Rec,
+} from './volunteer-table/walk';
 import { asText } from './text';
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ---- positions ----
 
@@ -78,34 +85,8 @@ const refuse = (reason: EditRefusal, toast: string | null = null): EditResult =>
 
 // ---- helpers ----
 
-const schoolsOf = (batch: ZyBatch): unknown[] => (Array.isArray(batch.schools) ? batch.schools : []);
-const majorsOf = (entry: Rec): unknown[] => (Array.isArray(entry.major) ? entry.major : []);
-
-function batchAt(table: ZyTable | null, index: number): ZyBatch | undefined {
-  if (table === null || !Array.isArray(table.data)) return undefined;
-  const batch: unknown = table.data[index];
-  return isRecord(batch) ? (batch as ZyBatch) : undefined;
-}
-
-function entryAt(table: ZyTable | null, pos: EntryPos): Rec | undefined {
-  const batch = batchAt(table, pos.batch);
-  if (batch === undefined) return undefined;
-  const entry = schoolsOf(batch)[pos.entry];
-  return isRecord(entry) ? entry : undefined;
-}
-
-/**
- * A copy of `rec` with `key` set to `value` in the key's own place; an absent value leaves the
- * key out, as the record it came from had it.
- */
-function withField(rec: Rec, key: string, value: unknown): Rec {
-  if (value === undefined) {
-    if (!(key in rec)) return { ...rec };
-    const { [key]: _dropped, ...rest } = rec;
-    return rest;
-  }
-  return { ...rec, [key]: value };
-}
+const entryAt = (table: ZyTable | null, pos: EntryPos): Rec | undefined =>
+  entryIn(table, pos.batch, pos.entry);
 
 /** Swaps places i and j; each place keeps the value `key` had there before. */
 function swapKeeping(items: readonly unknown[], i: number, j: number, key: string): unknown[] {
@@ -117,24 +98,14 @@ function swapKeeping(items: readonly unknown[], i: number, j: number, key: strin
   return out;
 }
 
-function withSchools(table: ZyTable, batchIndex: number, schools: unknown[]): ZyTable {
-  const data = table.data.slice();
-  data[batchIndex] = { ...(table.data[batchIndex] as ZyBatch), schools: schools as ZyEntry[] };
-  return { ...table, data };
-}
-
-function withMajors(table: ZyTable, pos: EntryPos, majors: unknown[]): ZyTable {
-  const batch = table.data[pos.batch] as ZyBatch;
-  const schools = schoolsOf(batch).slice();
-  schools[pos.entry] = { ...(schools[pos.entry] as Rec), major: majors };
-  return withSchools(table, pos.batch, schools);
-}
+const withMajors = (table: ZyTable, pos: EntryPos, majors: unknown[]): ZyTable =>
+  withMajorList(table, pos.batch, pos.entry, majors);
 
 // ---- counting ----
 
 /** The number of entries over all batches (the header's count). */
 export function countEntries(table: ZyTable | null): number {
-  if (table === null || !Array.isArray(table.data)) return 0;
+  if (!isTable(table)) return 0;
   return table.data.reduce<number>(
     (sum, batch) => sum + (isRecord(batch) && Array.isArray(batch.schools) ? batch.schools.length : 0),
     0,
@@ -170,12 +141,7 @@ export function toggleAdjust(table: ZyTable | null, pos: EntryPos): EditResult {
 export function removeEntry(table: ZyTable | null, pos: EntryPos, mode: ExamMode): EditResult {
   const batch = batchAt(table, pos.batch);
   if (table === null || batch === undefined || entryAt(table, pos) === undefined) return refuse('noEntry');
-  const schools = schoolsOf(batch);
-  const rest = schools.slice(0, pos.entry).concat(schools.slice(pos.entry + 1));
-  const relabelled = rest.map((entry, k) =>
-    k >= pos.entry && isRecord(entry) ? withField(entry, 'pid', placeLabel(k + 1, mode, batch.prule)) : entry,
-  );
-  return { ok: true, table: withSchools(table, pos.batch, relabelled) };
+  return { ok: true, table: withoutEntry(table, pos.batch, pos.entry, mode) };
 }
 
 // ---- majors ----
@@ -201,11 +167,7 @@ export function moveMajor(table: ZyTable | null, pos: MajorPos, direction: 'up' 
 export function removeMajorAt(table: ZyTable | null, pos: MajorPos): EditResult {
   const majors = majorContext(table, pos);
   if (table === null || majors === undefined) return refuse('noMajor');
-  const rest = majors.slice(0, pos.major).concat(majors.slice(pos.major + 1));
-  const renumbered = rest.map((major, k) =>
-    k >= pos.major && isRecord(major) ? withField(major, 'zid', k + 1) : major,
-  );
-  return { ok: true, table: withMajors(table, pos, renumbered) };
+  return { ok: true, table: withoutMajor(table, pos.batch, pos.entry, pos.major) };
 }
 
 // ---- clearing ----

@@ -1,15 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  MAJOR_ENTRY_KEYS,
-  SCHOOL_ENTRY_KEYS,
-  SCHOOL_MAJOR_ENTRY_KEYS,
   type ExamMode,
-  type PlanHeadRow,
-  type PlanMajorRow,
-  type SchoolMajorRow,
-  type SchoolPlanRow,
-  type ZyBatch,
   type ZySchoolEntry,
   type ZyTable,
   addMajor,
@@ -17,10 +9,8 @@ import {
   addSchoolEntry,
   addSchoolMajorEntry,
   badgeCount,
-  buildMajorEntry,
   buildPlanSchoolMajorEntry,
   buildSchoolEntry,
-  buildSchoolMajorEntry,
   entryKey,
   findPlanBatch,
   getAddOrDelTxt,
@@ -28,8 +18,6 @@ import {
   getPlanAddOrDelTxt,
   isAddLabel,
   loadPici,
-  operationTable,
-  parseEntryRef,
   placeLabel,
   readTable,
   removeMajor,
@@ -37,251 +25,22 @@ import {
   removeSchoolEntry,
   schoolKey,
   schoolMajorKey,
-  seedWorkingTable,
   tableText,
-} from './volunteer-table';
-
-// ---- fixtures ----
-
-const batch = (over: Partial<ZyBatch> = {}): ZyBatch => ({
-  pno: '1',
-  pname: '本科一批',
-  pnum: '3',
-  znum: '2',
-  prule: '平行志愿',
-  schools: [],
-  ...over,
-});
-
-const table = (...batches: ZyBatch[]): ZyTable => ({ data: batches, pro: '辽宁' });
-
-const planRow = (sno: string, picino: string, over: Partial<SchoolPlanRow> = {}): SchoolPlanRow => ({
-  sno,
-  sname: `大学${sno}`,
-  sxh: 'x.png',
-  sts: '双一流,985',
-  stype: '综合',
-  sgm: '公立',
-  spro: '辽宁',
-  scity: '沈阳',
-  picino,
-  picims: '备注',
-  scode: '1001',
-  rens: '30',
-  ln3: '2021|1;2;3|4;5;6',
-  sguize: '规则',
-  ck: '稳一稳',
-  prf: '80%',
-  y2019: '590',
-  ycscore: '600',
-  ycwc: '1200',
-  flag: 'xgk2',
-  selzy1: '物理',
-  selzy2: '化学',
-  xkno: '7',
-  ...over,
-});
-
-const majorRow = (sno: string, picino: string, zid: string): SchoolMajorRow => ({
-  sno,
-  sname: `大学${sno}`,
-  sxh: 'x.png',
-  picino,
-  spro: '山东',
-  scity: '济南',
-  stype: '理工',
-  sts: '211',
-  sgm: '公立',
-  rens: '5',
-  ln3: '',
-  ck: '冲一冲',
-  prf: '60%',
-  scode: 'A1',
-  ycscore: '610',
-  ycweici: '9000',
-  flag: 'xgk1',
-  spm: '12',
-  zname: `专业${zid}`,
-  zcode: '080901',
-  zid,
-  years: '4',
-  cost: '5000',
-  zyxk: '$1$||',
-  selzy1: '物理',
-  selzy2: '',
-  zno: '0809',
-  xkno: '3',
-  pici: '本科批',
-});
-
-const plan = (zyid: string, over: Partial<PlanMajorRow> = {}): PlanMajorRow => ({
-  zcode: '080901',
-  zname: `专业${zyid}`,
-  rens: '4',
-  years: '四年',
-  cost: '5000',
-  zyxk: '',
-  minfc: '10',
-  keb: '物理',
-  zno: '0809',
-  zyid,
-  flag: 'xgk2',
-  selzy1: '物理',
-  selzy2: '化学',
-  xkno: '7',
-  ...over,
-});
-
-const head: PlanHeadRow = {
-  sname: '海大',
-  sno: '10423',
-  picims: '',
-  scode: 'H1',
-  spro: '山东',
-  scity: '青岛',
-  stype: '综合',
-  sts: '211',
-  sgm: '公立',
-  spm: '40',
-};
-
-const mPlan = (zyid: string, ycscore = '600'): PlanMajorRow => ({
-  ...plan(zyid),
-  ycscore,
-  ycweici: '8000',
-  ln3: 'a|1;2;3',
-  pici: '普通类',
-  save1: '2',
-  save2: '10423',
-  save3: '01',
-});
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-const keysOf = (value: unknown) => Object.keys(value as object);
-const pids = (t: ZyTable, b = 0) => t.data[b]?.schools.map((e) => e.pid);
-const okTable = (result: { ok: boolean; table?: ZyTable }): ZyTable => {
-  expect(result.ok).toBe(true);
-  return result.table as ZyTable;
-};
-
-/** A batch holding `n` entries added by the selection page. */
-function filled(n: number, over: Partial<ZyBatch> = {}, mode: 'B' | 'G' = 'B'): ZyTable {
-  let t = table(batch({ ...over, pnum: '99' }));
-  for (let i = 0; i < n; i++) t = okTable(addSchoolEntry(t, 0, planRow(`s${i}`, `p${i}`), mode));
-  // the limit is set afterwards, so a batch can stand past it as a one-key draw leaves it
-  return { ...t, data: [{ ...(t.data[0] as ZyBatch), pnum: over.pnum ?? '99' }] };
-}
-
-// ---- builders ----
-
-describe('builders', () => {
-  it('builds a mode G entry with every key in order', () => {
-    const entry = buildSchoolEntry(planRow('10001', '1'), 'G', 1);
-    expect(keysOf(entry)).toEqual([...SCHOOL_ENTRY_KEYS]);
-    expect(entry).toMatchObject({ pro: '辽宁', city: '沈阳', rule: '规则', pid: 1, tjok: '服从', major: [] });
-  });
-
-  it('leaves the subject fields out of a mode B entry', () => {
-    const keys = SCHOOL_ENTRY_KEYS.filter((k) => !['selzy1', 'selzy2', 'xkno'].includes(k));
-    expect(keysOf(buildSchoolEntry(planRow('1', '1'), 'B', 'A'))).toEqual(keys);
-  });
-
-  it('omits a key whose source field is missing and keeps values as given', () => {
-    const row: SchoolPlanRow = { ...planRow('1', '1'), rens: 12 as unknown as string };
-    delete row.y2019;
-    const entry = buildSchoolEntry(row, 'G', 1);
-    expect('y2019' in entry).toBe(false);
-    expect(entry.rens).toBe(12);
-    expect(keysOf(entry)).toEqual(SCHOOL_ENTRY_KEYS.filter((k) => k !== 'y2019'));
-  });
-
-  it('builds a mode M entry from a selection row with 33 keys', () => {
-    const entry = buildSchoolMajorEntry(majorRow('1', '2-1-01', '77'), 4);
-    expect(keysOf(entry)).toEqual([...SCHOOL_MAJOR_ENTRY_KEYS]);
-    expect(entry).toMatchObject({
-      picims: '',
-      rule: '',
-      y2019: '',
-      zid: '77',
-      pid: 4,
-      tjok: '服从',
-      spro: '山东',
-    });
-  });
-
-  it('builds a mode M entry on the plan page with its class and chance of now', () => {
-    const entry = buildPlanSchoolMajorEntry(head, mPlan('555', '600'), '600', 2);
-    expect(keysOf(entry)).toEqual([...SCHOOL_MAJOR_ENTRY_KEYS]);
-    expect(entry).toMatchObject({
-      picino: '2-10423-01',
-      zid: '555',
-      ck: '冲一冲',
-      prf: '83.33%',
-      scity: '青岛',
-    });
-    expect(buildPlanSchoolMajorEntry(head, mPlan('556', '--'), '600', 1)).toMatchObject({
-      ck: '新',
-      prf: '100%',
-    });
-  });
-
-  it.each([
-    ['G', [...MAJOR_ENTRY_KEYS], '4年', '冲'],
-    ['B', MAJOR_ENTRY_KEYS.slice(0, 17), '4年年', '冲'],
-  ] as const)('builds a mode %s major in key order', (mode, keys, years, ck) => {
-    const entry = buildSchoolEntry(planRow('9', '3', { spro: '湖北' }), 'G', 1);
-    const major = buildMajorEntry(entry, plan('z1', { years: '4年年' }), 3, {
-      mode,
-      score: '605',
-      zytotal: 8,
-    });
-    expect(keysOf(major)).toEqual(keys);
-    expect(major).toMatchObject({ years, ck, zid: 3, zytotal: 8, pro: '湖北', sno: '9', picino: '3' });
-  });
-});
-
-// ---- labels, identities, limits ----
-
-describe('place labels', () => {
-  it.each([
-    [1, 'B', '平行志愿', 'A'],
-    [26, 'B', '平行志愿', 'Z'],
-    [27, 'B', '平行志愿', ''],
-    [3, 'B', '顺序志愿', 3],
-    [2, 'B', '其他', ''],
-    [2, 'B', undefined, ''],
-    [5, 'G', '平行志愿', 5],
-    [30, 'M', '', 30],
-  ] as const)('place %d in mode %s under %j is %j', (place, mode, prule, label) => {
-    expect(placeLabel(place, mode, prule)).toBe(label);
-  });
-
-  it('labels 27 entries of a parallel batch A to Z and then the empty text', () => {
-    const t = filled(27, { prule: '平行志愿' });
-    expect(pids(t)).toEqual([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '']);
-  });
-
-  it.each([
-    ['B', 'ab', '1', 'ab-1'],
-    ['G', 'ab', '1', 'ab-1'],
-    ['M', 'ab', '1', 'ab-1-9'],
-  ] as const)('mode %s identity', (mode, sno, picino, key) => {
-    expect(entryKey({ sno, picino, zid: '9' }, mode)).toBe(key);
-  });
-
-  it('reads the editing page reference and the add label', () => {
-    expect(parseEntryRef('2|13')).toEqual({ batch: 2, entry: 13 });
-    expect([parseEntryRef('2'), parseEntryRef('-1|0'), parseEntryRef(null)]).toEqual([null, null, null]);
-    expect([isAddLabel('添加'), isAddLabel('A[删除]'), isAddLabel('[删除]')]).toEqual([true, false, false]);
-  });
-});
+} from '.';
+import {
+  batch,
+  table,
+  planRow,
+  majorRow,
+  plan,
+  head,
+  mPlan,
+  deepFreeze,
+  keysOf,
+  pids,
+  okTable,
+  filled,
+} from '../../../test/zy-fixtures';
 
 // ---- selection pages ----
 
@@ -326,7 +85,7 @@ describe('addSchoolEntry / addSchoolMajorEntry', () => {
     ['no table', null, 0],
     ['a batch that is no record', { data: ['x'] } as unknown as ZyTable, 0],
   ])('refuses on %s without throwing', (_name, t, index) => {
-    const refused = { ok: false, reason: 'noBatch', toast: '数据提交出错', badge: 0 };
+    const refused = { ok: false, reason: 'noBatch', toast: '该批次暂无志愿表，请稍后重试', badge: 0 };
     expect(addSchoolEntry(t, index, planRow('1', '1'), 'G')).toMatchObject(refused);
     expect(removeSchoolEntry(t, index, '1-1', 'G')).toMatchObject(refused);
     expect(getAddOrDelTxt(t, index, '1-1', 'G')).toBe('添加');
@@ -536,52 +295,6 @@ describe('mode M plan page', () => {
       ok: false,
       reason: 'noBatch',
     });
-  });
-});
-
-// ---- template load ----
-
-describe('template load', () => {
-  const answer = {
-    data: [batch({ pno: '3', pname: '本科批' }), batch({ pno: '4', pname: '专科批' })],
-    total: 2,
-  };
-
-  it.each([null, '', undefined])('seeds a working table holding %j with the template', (current) => {
-    const load = loadPici(answer, current);
-    expect(load).toMatchObject({ save1: '3', batchName: '本科批', badge: 0 });
-    expect(load?.seed).toEqual({ write: true, text: JSON.stringify(answer) });
-    expect(load?.templateText).toBe(JSON.stringify(answer));
-  });
-
-  it('leaves a working table that holds a table and counts its first batch', () => {
-    const working = tableText(filled(2));
-    const load = loadPici(JSON.stringify(answer), working);
-    expect(load?.seed).toEqual({ write: false });
-    expect(load?.badge).toBe(2);
-    expect(load?.batches.map((b) => b.pno)).toEqual(['3', '4']);
-  });
-
-  it('leaves the badge when the held working table cannot be read', () => {
-    expect(loadPici(answer, '{broken')?.badge).toBe(0);
-  });
-
-  it.each([null, '', 'false', '{"ds":[]}', { data: 'x' }, [1]])('gives nothing for the answer %j', (bad) => {
-    expect(loadPici(bad, null)).toBeNull();
-  });
-
-  it('reports no first batch for an empty batch list', () => {
-    expect(loadPici({ data: [] }, null)).toMatchObject({ save1: '', batchName: '', badge: 0 });
-  });
-
-  it('seeds only what holds nothing', () => {
-    expect(seedWorkingTable('T', 'held')).toEqual({ write: false });
-    expect(seedWorkingTable('T', 0)).toEqual({ write: false });
-  });
-
-  it('works on the template while the working table holds nothing', () => {
-    expect(operationTable(null, JSON.stringify(answer))?.data).toHaveLength(2);
-    expect(operationTable(tableText(filled(1)), JSON.stringify(answer))?.data).toHaveLength(1);
   });
 });
 

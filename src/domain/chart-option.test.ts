@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { CHART_COLORS } from '@/app/chart-presets';
+import { init, type EChartsType as ChartInstance } from 'echarts';
+import { CHART_COLORS } from './chart-presets';
 import { buildChartOption, isDrawable, seriesColours, type ChartData } from './chart-option';
-import { init, type ChartInstance } from './echarts-loader';
 
-// Geometry is read back from real ECharts, laid out without a screen.
+// Geometry is read back from real ECharts (the full build: a test need not pick its parts), laid
+// out without a screen.
 const charts: ChartInstance[] = [];
 afterEach(() => charts.splice(0).forEach((c) => c.dispose()));
 

@@ -11,8 +11,9 @@ import {
   type ChartSeriesOption,
   type ChartType,
   type Margins,
-} from '@/app/chart-presets';
-import { readNumber } from '@/domain/numbers';
+} from './chart-presets';
+import { isRecord } from './answers';
+import { readNumber } from './numbers';
 
 /** A value as pages hold it: a number, a text from the server, or nothing (a gap). */
 export type ChartValue = number | string | null;
@@ -54,9 +55,6 @@ const AXIS_NAME_GAP = 15;
 const num = readNumber;
 
 const clone = <T>(value: T): T => structuredClone(value);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
