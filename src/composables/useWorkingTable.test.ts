@@ -43,7 +43,7 @@ describe('reading the working table', () => {
     expect(uiState.toast).toBeNull();
   });
 
-  it.each(['{broken', '[1,2]', '{"data":5}'])(
+  it.each(['{broken', '[1,2]', '{"data":5}', '{"data":[null,5,"x"]}', '{"data":[{"pno":"1"}]}'])(
     'rebuilds an unreadable stored table %j from the template, saying so',
     (broken) => {
       stored({ userzy: broken, installZyTab: TEMPLATE_TEXT });

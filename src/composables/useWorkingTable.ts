@@ -16,9 +16,15 @@
 import { ref, shallowRef } from 'vue';
 import { onPageShow, storage, toast } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
-import { operationTable, readTable, tableText, type ZyTable } from '@/domain/volunteer-table';
+import {
+  operationTable,
+  readTable,
+  readWorkingTable,
+  tableText,
+  type ZyTable,
+} from '@/domain/volunteer-table';
 import { clearedText, storedTableText } from '@/domain/table-edit';
-import { TABLE_NOT_STORED, TABLE_REBUILT, TABLE_UNREADABLE } from '@/domain/messages';
+import { TABLE_NOT_STORED, TABLE_UNREADABLE } from '@/domain/messages';
 
 /** Any domain result of a table change: the changed table, or a refusal with its toast (if any). */
 export type TableChange = { ok: true; table: ZyTable } | { ok: false; toast: string | null };
@@ -42,17 +48,6 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
     return next;
   }
 
-  /** Rebuilds an unreadable stored table from a readable template, saying so. */
-  function rebuild(): ZyTable | null {
-    const fresh = readTable(storage.get(KEYS.installZyTab));
-    if (fresh === null) return take(null, '');
-    const freshText = tableText(fresh);
-    // the toast says what happened even when storage refuses to keep the fresh table
-    if (!storage.set(KEYS.userzy, freshText)) toast(TABLE_NOT_STORED, { icon: 'error' });
-    else toast(TABLE_REBUILT, { icon: 'none' });
-    return take(fresh, freshText);
-  }
-
   /** Reads "userzy" now and shows it. */
   function read(): ZyTable | null {
     const stored = storage.get(KEYS.userzy);
@@ -60,12 +55,21 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
       const storedText = storedTableText(stored);
       return take(readTable(storedText), storedText);
     }
-    const own = readTable(stored);
-    if (own !== null) return take(own, typeof stored === 'string' ? stored : tableText(own));
-    // the template stands in only while nothing is stored; something unreadable is rebuilt
-    const fallback = operationTable(stored, storage.get(KEYS.installZyTab));
-    if (fallback !== null) return take(fallback, tableText(fallback));
-    return rebuild();
+    const found = readWorkingTable(stored, storage.get(KEYS.installZyTab));
+    switch (found.kind) {
+      case 'stored':
+        return take(found.table, typeof stored === 'string' ? stored : tableText(found.table));
+      case 'template':
+        // the template stands in only while nothing is stored
+        return take(found.table, found.text);
+      case 'rebuilt':
+        // the toast says what happened even when storage refuses to keep the fresh table
+        if (!storage.set(KEYS.userzy, found.text)) toast(TABLE_NOT_STORED, { icon: 'error' });
+        else toast(found.toast, { icon: 'none' });
+        return take(found.table, found.text);
+      case 'unreadable':
+        return take(null, '');
+    }
   }
 
   /**
