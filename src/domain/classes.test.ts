@@ -172,15 +172,15 @@ describe('getPr', () => {
 
 describe('class tags and colours', () => {
   it.each([
-    ['冲一冲', '冲', 'chong', '#cd2525', 'red'],
-    ['稳一稳', '稳', 'wen', '#2585a6', 'blue'],
-    ['保一保', '保', 'bao', '#007947', 'green'],
-    ['放一放', '放', 'fang', '#333', 'black'],
-    ['新', '新', null, null, 'black'],
-    ['其他', '其', null, null, 'black'],
-    ['', '', null, null, 'black'],
-  ])('admission word %j: tag %j, style %j, flag %j, capsule %j', (word, text, style, colour, capsule) => {
-    expect(admissionTag(word)).toEqual({ text, style, colour });
+    ['冲一冲', '冲', 'chong', 'red'],
+    ['稳一稳', '稳', 'wen', 'blue'],
+    ['保一保', '保', 'bao', 'green'],
+    ['放一放', '放', 'fang', 'black'],
+    ['新', '新', null, 'black'],
+    ['其他', '其', null, 'black'],
+    ['', '', null, 'black'],
+  ])('admission word %j: tag %j, style %j, capsule %j', (word, text, style, capsule) => {
+    expect(admissionTag(word)).toEqual({ text, style });
     expect(selectionColour(word)).toBe(capsule);
   });
 
@@ -189,13 +189,13 @@ describe('class tags and colours', () => {
   });
 
   it.each([
-    ['冲', 'chong', '#cd2525', 'red'],
-    ['稳', 'wen', '#2585a6', 'blue'],
-    ['保', 'bao', '#007947', 'green'],
-    ['新', 'new', '#a5673f', 'pink'],
-    ['x', 'new', '#a5673f', 'pink'],
-  ])('major letter %j: style %s, flag %s, square %s', (letter, style, colour, square) => {
-    expect(majorTag(letter)).toEqual({ text: letter, style, colour });
+    ['冲', 'chong', 'red'],
+    ['稳', 'wen', 'blue'],
+    ['保', 'bao', 'green'],
+    ['新', 'new', 'pink'],
+    ['x', 'new', 'pink'],
+  ])('major letter %j: style %s, square %s', (letter, style, square) => {
+    expect(majorTag(letter)).toEqual({ text: letter, style });
     expect(squareColour(letter)).toBe(square);
   });
 

@@ -20,20 +20,10 @@ export type ClassStyle = 'chong' | 'wen' | 'bao' | 'fang' | 'new';
 export type NamedColour =
   'red' | 'pink' | 'blue' | 'purple' | 'green' | 'brown' | 'mauve' | 'orange' | 'black';
 
-/** Exact flag colours of the class tag, by style class. */
-export const FLAG_COLOURS: Readonly<Record<ClassStyle, string>> = {
-  chong: '#cd2525',
-  wen: '#2585a6',
-  bao: '#007947',
-  fang: '#333',
-  new: '#a5673f',
-};
-
-/** One small flag-shaped tag: a white character on the flag colour; no style = no background. */
+/** One small flag-shaped tag: a white character on the flag colour of its style class; no style = no background. */
 export interface ClassTag {
   text: string;
   style: ClassStyle | null;
-  colour: string | null;
 }
 
 /** Selection-list capsule: the chance outlined and the class character filled, in one colour. */
@@ -156,7 +146,7 @@ const own = <V>(table: Readonly<Record<string, V>>, key: string): V | undefined 
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 function tag(word: unknown, style: ClassStyle | null): ClassTag {
-  return { text: firstChar(word), style, colour: style === null ? null : FLAG_COLOURS[style] };
+  return { text: firstChar(word), style };
 }
 
 /** Style class of an admission class word; any other word (also "新") has none. */

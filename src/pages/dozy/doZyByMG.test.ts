@@ -3,7 +3,7 @@ import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 import { goBack, loading } from '@/platform';
 import { reachBottom, refreshing, startPullDownRefresh } from '@/platform/pull-down';
-import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
+import { SCHOOL_ENTRY_KEYS, type SchoolPlanRow, type ZyTable } from '@/domain/volunteer-table';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
@@ -592,33 +592,8 @@ describe('the working table', () => {
     await app.flush();
     expect(app.find('[data-badge]')?.className).not.toContain('sel-badge--shrink');
     const [added] = stored(app).data[0]?.schools ?? [];
-    expect(Object.keys(added ?? {})).toEqual([
-      'sname',
-      'sno',
-      'picino',
-      'picims',
-      'pro',
-      'city',
-      'stype',
-      'sts',
-      'sgm',
-      'rens',
-      'ln3',
-      'rule',
-      'ck',
-      'prf',
-      'y2019',
-      'scode',
-      'pid',
-      'ycscore',
-      'tjok',
-      'ycwc',
-      'flag',
-      'selzy1',
-      'selzy2',
-      'xkno',
-      'major',
-    ]);
+    // the key order is the table model's (written out in its own tests): the page adds nothing of its own
+    expect(Object.keys(added ?? {})).toEqual([...SCHOOL_ENTRY_KEYS]);
     expect(added).toMatchObject({
       sno: '20002',
       picino: '101',
