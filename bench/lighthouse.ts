@@ -1,6 +1,6 @@
 // Largest contentful paint of the home page beside an empty page, both served by the test server,
 // measured in one run with Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown).
-import { existsSync } from 'node:fs';
+import { chromiumPath } from '../build/chromium';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -37,13 +37,6 @@ export interface PaintFigures {
   firstStartMs: number;
   firstStartScore: number;
   runs: number;
-}
-
-function chromePath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
 async function seedStorage(port: number, origin: string): Promise<void> {
@@ -98,7 +91,7 @@ export async function measurePaint(root: string, runs = 3): Promise<PaintFigures
   // no faults from the environment: they would distort the figures
   const server = await startServer({ port: 0, root, faults: '', pages: { [EMPTY_PAGE_PATH]: EMPTY_PAGE } });
   const chrome = await launch({
-    chromePath: chromePath(),
+    chromePath: chromiumPath(),
     chromeFlags: [
       '--headless',
       '--no-sandbox',

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handler } from './types';
-import { users, publicRecord, type ServerUser } from '../store/users';
+import { users, newAccount, publicRecord } from '../store/users';
 import { PROVINCE_NAMES } from '../../src/domain/provinces';
 
 /** The only SMS code the test server accepts. */
@@ -26,25 +26,6 @@ const isPhone = (t: string) => /^1[3-9][0-9]{9}$/.test(t);
 const isPassword = (t: string) => t.length >= 6 && t.length <= 8;
 const own = <T>(o: Record<string, T> | undefined, k: string): T | undefined =>
   o && Object.hasOwn(o, k) ? o[k] : undefined;
-
-function newAccount(utel: string, upwd: string, pro: string): ServerUser {
-  return {
-    utel,
-    upwd,
-    uname: '',
-    sex: '',
-    pro,
-    city: '',
-    dis: '',
-    midschool: '',
-    nj: '',
-    keb: '',
-    score: '',
-    weici: '',
-    role: '',
-    f3: 'no',
-  };
-}
 
 function namesOf(dollarList: string): string[] {
   return dollarList.split('$').filter((n) => n !== '');

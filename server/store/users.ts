@@ -23,6 +23,26 @@ export interface ServerUser {
 /** The password of every fixture user. */
 export const FIXTURE_PASSWORD = '123456';
 
+/** A user after the account step only: no profile yet. */
+export function newAccount(utel: string, upwd: string, pro: string): ServerUser {
+  return {
+    utel,
+    upwd,
+    uname: '',
+    sex: '',
+    pro,
+    city: '',
+    dis: '',
+    midschool: '',
+    nj: '',
+    keb: '',
+    score: '',
+    weici: '',
+    role: '',
+    f3: 'no',
+  };
+}
+
 const FIXTURES: ServerUser[] = [
   {
     utel: '13800000001',
@@ -72,22 +92,7 @@ const FIXTURES: ServerUser[] = [
     role: '学生',
     f3: 'yes',
   },
-  {
-    utel: '13800000004',
-    upwd: FIXTURE_PASSWORD,
-    uname: '',
-    sex: '',
-    pro: '',
-    city: '',
-    dis: '',
-    midschool: '',
-    nj: '',
-    keb: '',
-    score: '',
-    weici: '',
-    role: '',
-    f3: 'no',
-  },
+  newAccount('13800000004', FIXTURE_PASSWORD, ''),
 ];
 
 export const users = new Map<string, ServerUser>();
