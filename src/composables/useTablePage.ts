@@ -44,8 +44,20 @@ export function useTablePage() {
     loadModal.value = false;
   }
 
+  /** What the table view is given on every table page. */
+  const viewProps = computed(() => ({
+    table: working.table.value,
+    total: total.value,
+    upro: upro.value,
+    ukeb: ukeb.value,
+    uscore: uscore.value,
+    uweici: uweici.value,
+    websiteUrl: websiteUrl.value,
+  }));
+
   return {
     working,
+    viewProps,
     /** the table text as stored */
     zystr: working.text,
     /** the table shown; null when what is stored cannot be read */
