@@ -1,6 +1,6 @@
 /** Pull-down refresh and reach-bottom events for the top page. */
 import { ref } from 'vue';
-import { findPage } from '@/app/page-table';
+import { pageRow } from './config';
 import { currentPage, fire } from './stack';
 
 export const refreshing = ref(false);
@@ -8,7 +8,7 @@ export const refreshing = ref(false);
 /** Starts a refresh on the top page, where its row enables it. */
 export function startPullDownRefresh(): boolean {
   const page = currentPage();
-  if (!page || !findPage(page.path)?.pullDownRefresh || refreshing.value) return false;
+  if (!page || !pageRow(page.path)?.pullDownRefresh || refreshing.value) return false;
   refreshing.value = true;
   fire(page, 'pullDownRefresh');
   return true;
