@@ -25,10 +25,25 @@ export function reachBottom(): void {
 const PULL_DISTANCE = 70;
 const BOTTOM_DISTANCE = 50;
 
-/** Wires the gestures to the window; returns the undo. */
+let syncScroll: () => void = () => undefined;
+
+/**
+ * Takes the present scroll position as the starting point without firing anything: the stack
+ * calls it after it restores a page's own offset, which is not the user scrolling.
+ */
+export function noteScrollPosition(): void {
+  syncScroll();
+}
+
+/**
+ * Wires the gestures to the window; returns the undo. Reach-bottom fires when the user scrolls
+ * down into the last stretch of the page; a page that gets shorter and pulls the window up to
+ * fit is not the user reaching the end, so it fires nothing.
+ */
 export function installGestures(): () => void {
   let startY: number | null = null;
   let atBottom = false;
+  let lastY = window.scrollY;
   const onStart = (e: TouchEvent) => {
     startY = window.scrollY <= 0 ? (e.touches[0]?.clientY ?? null) : null;
   };
@@ -38,16 +53,27 @@ export function installGestures(): () => void {
     if (endY - startY > PULL_DISTANCE) startPullDownRefresh();
     startY = null;
   };
+  const nearBottom = () =>
+    window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - BOTTOM_DISTANCE;
   const onScroll = () => {
-    const near =
-      window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - BOTTOM_DISTANCE;
-    if (near && !atBottom) reachBottom();
-    atBottom = near;
+    const y = window.scrollY;
+    const down = y > lastY;
+    lastY = y;
+    if (!nearBottom()) atBottom = false;
+    else if (down && !atBottom) {
+      atBottom = true;
+      reachBottom();
+    }
+  };
+  syncScroll = () => {
+    lastY = window.scrollY;
+    atBottom = nearBottom();
   };
   window.addEventListener('touchstart', onStart, { passive: true });
   window.addEventListener('touchend', onEnd, { passive: true });
   window.addEventListener('scroll', onScroll, { passive: true });
   return () => {
+    syncScroll = () => undefined;
     window.removeEventListener('touchstart', onStart);
     window.removeEventListener('touchend', onEnd);
     window.removeEventListener('scroll', onScroll);
