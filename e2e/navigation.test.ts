@@ -60,8 +60,20 @@ describe('navigation', () => {
     const html = await (await page.request.get(`${base}appindex.html`)).text();
     expect(html).toContain('id="tv-start"');
     expect(html).toMatch(/<style>[^<]*#tv-start/);
-    await start();
-    expect(await page.locator('#tv-start').count()).toBe(0);
+    // held scripts: what shows comes from the entry page alone
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(`${base}appindex.html`, { waitUntil: 'commit' });
+    await page.locator('#tv-start .tv-start__spinner').waitFor({ state: 'visible' });
+    expect(await page.locator('#tv-start').textContent()).toContain('Tanvolo');
+    await screenshot(page, 'start-screen');
+    release();
+    await expectShown('pages/index/index');
+    await expect.poll(() => page.locator('#tv-start').count()).toBe(0);
   });
 
   it('asks for the first page chunk before the entry script has arrived', async () => {
