@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import PageStack from './PageStack.vue';
 import { setPageLoader } from './page-loader';
 import { setPageTable } from './config';
-import { memoryHistory, resetStack, startStack, openRoot } from './stack';
+import { memoryHistory, resetStack, startStack, openRoot, openAddress } from './stack';
 import { onReachBottom } from './hooks';
 import { flush } from '../../test/mount-page';
 
@@ -38,6 +38,10 @@ beforeEach(async () => {
   contentHeight = 3000;
   fired = 0;
   Object.defineProperty(window, 'scrollY', { configurable: true, get: () => y });
+  // the stack puts each page at its own offset; here that moves the stand-in offset
+  window.scrollTo = ((a: number | ScrollToOptions, b?: number) => {
+    y = typeof a === 'number' ? (b ?? 0) : (a.top ?? 0);
+  }) as typeof window.scrollTo;
   Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => VIEWPORT });
   Object.defineProperty(document.documentElement, 'scrollHeight', {
     configurable: true,
@@ -53,6 +57,15 @@ beforeEach(async () => {
         navigationBarText: 'white',
         titleTransparency: 'auto',
         pullDownRefresh: true,
+      },
+      {
+        path: 'pages/list/other',
+        title: 'other',
+        windowBackground: '#FFF',
+        navigationBarBackground: '#004b90',
+        navigationBarText: 'white',
+        titleTransparency: 'auto',
+        pullDownRefresh: false,
       },
     ],
     entryPage: 'pages/list/list',
@@ -110,5 +123,16 @@ describe('reach-bottom', () => {
     scrollWindow(90);
     scrollWindow(95);
     expect(fired).toBe(1);
+  });
+
+  it('fires for the first scroll down on a page that came on top short and grew', async () => {
+    scrollWindow(2400);
+    expect(fired).toBe(1);
+    contentHeight = 300;
+    openAddress('other');
+    await flush();
+    contentHeight = 3000;
+    scrollWindow(2400);
+    expect(fired).toBe(2);
   });
 });

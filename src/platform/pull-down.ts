@@ -53,7 +53,7 @@ export function installGestures(): () => void {
     if (endY - startY > PULL_DISTANCE) startPullDownRefresh();
     startY = null;
   };
-  const nearBottom = () =>
+  const nearBottom = (): boolean =>
     window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - BOTTOM_DISTANCE;
   const onScroll = () => {
     const y = window.scrollY;
@@ -65,9 +65,11 @@ export function installGestures(): () => void {
       reachBottom();
     }
   };
+  // a page just put on top may still be short (its list not come yet): the user's next scroll
+  // down into the last stretch counts
   syncScroll = () => {
     lastY = window.scrollY;
-    atBottom = nearBottom();
+    atBottom = false;
   };
   window.addEventListener('touchstart', onStart, { passive: true });
   window.addEventListener('touchend', onEnd, { passive: true });
