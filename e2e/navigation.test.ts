@@ -82,8 +82,15 @@ describe('navigation', () => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const entry = entries.find((e) => /\/assets\/appindex-[^/]+\.js$/.test(e.name));
       const scripts = entries.filter((e) => /\/assets\/[^/]+\.js$/.test(e.name) && e !== entry);
-      return { entryEnd: entry?.responseEnd ?? 0, starts: scripts.map((e) => e.startTime) };
+      return {
+        entryEnd: entry?.responseEnd ?? 0,
+        starts: scripts.map((e) => e.startTime),
+        assets: entries.map((e) => e.name).filter((n) => /\/assets\//.test(n)),
+      };
     });
+    // what was asked for early is used as it is, not fetched a second time
+    expect(timing.assets.length).toBe(new Set(timing.assets).size);
+    expect(timing.assets.some((n) => n.endsWith('.css'))).toBe(true);
     expect(timing.starts.length).toBeGreaterThan(0);
     // every script of the home page was asked for while the entry script was still on its way
     for (const t of timing.starts) expect(t).toBeLessThan(timing.entryEnd);
