@@ -4,6 +4,29 @@ import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'history',
+];
+
+/** A relative path that climbs out into another top folder of src/. */
+const OUT_OF_FOLDER =
+  '^(\\.\\./)+(app|api|bodies|components|composables|domain|pages|platform|styles)(/|$)|^\\.\\./\\.\\./';
+
+function layer(files, patterns) {
+  return {
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
@@ -22,23 +45,36 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layer touches browser globals.
+    // Only the platform layer (and the start module) touches browser globals.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'location', 'fetch', 'navigator', 'history'],
-    },
-  },
-  {
-    files: ['src/domain/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+      'no-restricted-properties': [
         'error',
-        {
-          patterns: ['vue', '@/platform*', '@/api*', '@/components*', '@/pages*', '../platform*', '../api*'],
-        },
+        ...BROWSER_GLOBALS.map((property) => ({ object: 'globalThis', property })),
       ],
     },
   },
+  // What each layer may import (tests may reach the harness and fixtures).
+  layer('src/domain/**', [
+    { regex: '^(?!\\.{1,2}/|@/domain(/|$))', message: 'domain imports only domain' },
+    { regex: OUT_OF_FOLDER, message: 'domain imports only domain' },
+  ]),
+  layer('src/api/**', [
+    { regex: '^(?!\\.{1,2}/|@/(platform|domain|api)(/|$))', message: 'api imports only platform and domain' },
+    { regex: OUT_OF_FOLDER, message: 'api imports only platform and domain' },
+  ]),
+  layer('src/platform/**', [
+    { regex: '^@/(?!platform(/|$))', message: 'the platform imports nothing of the app' },
+    { regex: '^\\.\\./', message: 'the platform imports nothing of the app' },
+  ]),
+  layer('src/pages/**', [
+    { regex: '^@/pages(/|$)', message: 'a page never imports another page' },
+    { regex: '^\\./|^\\.\\./(?!\\.\\./)', message: 'a page never imports another page' },
+  ]),
+  layer('src/bodies/**', [
+    { regex: '^@/pages(/|$)|^(\\.\\./)+pages(/|$)', message: 'a page body never imports a page' },
+  ]),
   prettier,
 );

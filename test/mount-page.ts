@@ -6,7 +6,7 @@ import type { StorageKey } from '@/platform/registry';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
-import { pageLoader } from '@/app/pages';
+import { pageLoader, handPagesToPlatform } from '@/app/pages';
 import { setPageLoader } from '@/platform/page-loader';
 import { setTransport, setServerBase } from '@/platform/http';
 import {
@@ -26,6 +26,9 @@ import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createFakeServer, type Answers } from './fake-server';
 
 export const TEST_BASE = 'http://app.test/';
+
+// Every dom test runs with the app's pages handed to the platform, as the start module does.
+handPagesToPlatform();
 
 const cache = new Map<string, Component>();
 
@@ -90,6 +93,7 @@ export async function mountPage(page: string, options: MountOptions = {}) {
   const target = withQuery(toPath(page), options.query);
   const below = (options.below ?? []).map(toPath);
   await Promise.all([toPath(page), ...below].map((p) => preload(p.split('?')[0] as string)));
+  handPagesToPlatform();
   setPageLoader(cachedLoader);
 
   const root = options.appStart ? '' : `#/${below[0] ?? target}`;
@@ -181,4 +185,5 @@ export function cleanupPages(): void {
   setTransport(null);
   setStorageBackend(createMemoryBackend());
   setSystemInfoSource(null);
+  handPagesToPlatform();
 }

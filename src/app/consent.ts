@@ -1,14 +1,5 @@
 /** The first-start consent prompt, as the platform shows it: two steps, each a title, rich text and two buttons. */
-
-export type ConsentSegment = { text: string } | { link: 'agreement' | 'privacy'; text: string };
-
-export interface ConsentStep {
-  title: string;
-  /** paragraphs, each a list of text and link segments */
-  message: ConsentSegment[][];
-  accept: string;
-  refuse: string;
-}
+import type { ConsentConfig, ConsentStep } from '@/platform';
 
 const IDEOGRAPHIC_SPACES = '\u3000\u3000';
 
@@ -58,11 +49,7 @@ export const consentConfig = {
     agreement: 'appindex.html#/pages/login/xieyi',
     privacy: 'appindex.html#/pages/login/yinsi',
   },
-} as const;
+} as const satisfies ConsentConfig;
 
 /** The platform key under which the outcome is kept; clearing the app's storage leaves it. */
 export const CONSENT_KEY = 'consent';
-
-export function consentLink(base: string, which: 'agreement' | 'privacy'): string {
-  return base + consentConfig.links[which];
-}

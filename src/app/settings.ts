@@ -42,7 +42,6 @@ export const appPackageInfo = {
   versionCode: 214,
   modules: ['share', 'video-player', 'push'],
   statusBar: { immersive: true, style: 'light-content', background: '#004b90' },
-  startScreen: { waiting: true, closeWhenFirstPageRendered: true },
   inlineVideo: true,
   channel: 'yyb',
 } as const;

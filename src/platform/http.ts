@@ -2,7 +2,7 @@
  * HTTP to the app server: `<base>app/apprun/<endpoint>.ashx`. Never throws and never shows UI;
  * a failure is a result. No request address or parameter is logged.
  */
-import { NETWORK_TIMEOUTS } from '@/app/page-table';
+import { networkTimeouts } from './config';
 
 export type Params = Record<string, string | number | boolean | null | undefined> | [string, unknown][];
 export type AnswerData = string | Record<string, unknown> | unknown[];
@@ -88,7 +88,7 @@ export async function request(
   options: { method?: 'GET' | 'POST'; timeoutMs?: number } = {},
 ): Promise<HttpResult> {
   const method = options.method ?? 'GET';
-  const timeoutMs = options.timeoutMs ?? NETWORK_TIMEOUTS.request;
+  const timeoutMs = options.timeoutMs ?? networkTimeouts().request;
   const query = encodeParams(params);
   let url = endpointUrl(endpoint);
   const headers: Record<string, string> = {};
@@ -125,7 +125,7 @@ export async function request(
 /** Plain GET of any address on the server (downloads and such), with the same time-out. */
 export async function fetchText(
   url: string,
-  timeoutMs: number = NETWORK_TIMEOUTS.download,
+  timeoutMs: number = networkTimeouts().download,
 ): Promise<{ ok: true; status: number; text: string } | { ok: false; reason: 'timeout' | 'network' }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

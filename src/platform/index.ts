@@ -1,5 +1,16 @@
 /** The platform: the one surface pages use for the page stack, storage, HTTP, UI and the system. */
 export {
+  setPageTable,
+  setNetworkTimeouts,
+  pageRow,
+  type PageRow,
+  type PageTable,
+  type NetworkTimeouts,
+} from './config';
+export { setPageLoader, type PageLoader } from './page-loader';
+export type { ConsentConfig, ConsentStep, ConsentSegment, ConsentLink } from './consent';
+export { default as LoadingBox } from './LoadingBox.vue';
+export {
   storage,
   platformStorage,
   setStorageBackend,

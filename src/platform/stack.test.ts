@@ -16,6 +16,7 @@ import {
   openRoot,
 } from './stack';
 import { onPageLoad, onPageShow, onPageHide, onPageUnload, onBackPress } from './hooks';
+import { setPageTable, type PageRow } from './config';
 import { flush } from '../../test/mount-page';
 
 const log: string[] = [];
@@ -50,11 +51,43 @@ const components: Record<string, ReturnType<typeof loggingPage>> = {
   'pages/login/login': loggingPage('login'),
 };
 
+function row(path: string, title: string, windowBackground = '#FFF'): PageRow {
+  return {
+    path,
+    title,
+    windowBackground,
+    navigationBarBackground: '#004b90',
+    navigationBarText: 'white',
+    titleTransparency: 'auto',
+    pullDownRefresh: false,
+  };
+}
+
+const TABLE = {
+  rows: [
+    row('pages/index/index', 'Tanvolo', '#F8F8F8'),
+    row('pages/index/guide', '欢迎'),
+    row('pages/my/zyTable', '我的志愿'),
+    row('pages/my/myPage', 'Tanvolo'),
+    row('pages/login/xieyi', 'Tanvolo用户协议'),
+    row('pages/login/login', '登录Tanvolo'),
+    row('pages/my/aboutMe', 'Tanvolo'),
+  ],
+  entryPage: 'pages/index/index',
+  quitPage: 'pages/index/index',
+};
+
 let wrapper: VueWrapper;
 let history: ReturnType<typeof memoryHistory>;
 
 async function start(hash = '') {
   history = memoryHistory(hash);
+  await restart();
+}
+
+/** The app starts again on the same history, as a reload of the browser does. */
+async function restart() {
+  wrapper?.unmount();
   resetStack(history);
   startStack(history);
   openRoot();
@@ -62,7 +95,10 @@ async function start(hash = '') {
   await flush();
 }
 
+const hashAndPage = () => [history.currentHash(), `#/${pages.at(-1)?.path ?? ''}`];
+
 beforeEach(() => {
+  setPageTable(TABLE);
   log.length = 0;
   keepOnBack = false;
   setPageLoader((path) => {
@@ -72,6 +108,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   wrapper?.unmount();
+  setPageTable(null);
   vi.useRealTimers();
 });
 
@@ -249,5 +286,98 @@ describe('page stack', () => {
     const frame = document.querySelector('[data-page="pages/my/aboutMe"]') as HTMLElement;
     expect(frame.querySelector('.tv-navbar__title')?.textContent?.length).toBeGreaterThan(0);
     expect(frame.textContent).toContain('暂未开放');
+  });
+
+  it('knows no page before the app hands its table over', async () => {
+    setPageTable(null);
+    history = memoryHistory('');
+    resetStack(history);
+    expect(openAddress('pages/index/index')).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('hash and page agree', () => {
+  it('restores the one page the hash names after a reload deep in the stack', async () => {
+    await start('');
+    openAddress('guide');
+    openAddress('../my/zyTable?x=1');
+    await flush();
+    await restart();
+    expect(paths()).toEqual(['pages/my/zyTable']);
+    expect(queries['zyTable']).toEqual({ x: '1' });
+    expect(history.currentHash()).toBe('#/pages/my/zyTable?x=1');
+  });
+
+  it('relaunches the home page on back after a reload, then leaves the app from it', async () => {
+    await start('');
+    openAddress('guide');
+    openAddress('../my/zyTable');
+    await flush();
+    await restart();
+    history.browserGo(-1);
+    await flush();
+    expect(paths()).toEqual(['pages/index/index']);
+    expect(hashAndPage()).toEqual(['#/pages/index/index', '#/pages/index/index']);
+    history.browserGo(-1);
+    await flush();
+    expect(appClosed.value).toBe(true);
+  });
+
+  it('goes back to the home page from a page that replaced a reloaded one', async () => {
+    await start('');
+    openAddress('../login/login');
+    await flush();
+    await restart();
+    replaceAddress('../my/myPage');
+    await flush();
+    history.browserGo(-1);
+    await flush();
+    expect(paths()).toEqual(['pages/index/index']);
+    expect(hashAndPage()).toEqual(['#/pages/index/index', '#/pages/index/index']);
+  });
+
+  it('goes back to the page below a replaced one without a reload', async () => {
+    await start('');
+    openAddress('../login/login');
+    await flush();
+    replaceAddress('../my/myPage');
+    await flush();
+    history.browserGo(-1);
+    await flush();
+    expect(paths()).toEqual(['pages/index/index']);
+    expect(hashAndPage()).toEqual(['#/pages/index/index', '#/pages/index/index']);
+  });
+
+  it.each([
+    ['the browser back button', () => history.browserGo(-1)],
+    ['the navigation-bar arrow', () => goBack(1)],
+  ])('keeps hash and page together going back twice with %s', async (_how, back) => {
+    await start('');
+    openAddress('guide');
+    openAddress('../my/zyTable');
+    await flush();
+    back();
+    await flush();
+    expect(hashAndPage()).toEqual(['#/pages/index/guide', '#/pages/index/guide']);
+    back();
+    await flush();
+    expect(hashAndPage()).toEqual(['#/pages/index/index', '#/pages/index/index']);
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('opens again the page forward of a reloaded one', async () => {
+    await start('');
+    openAddress('guide');
+    openAddress('../my/zyTable');
+    await flush();
+    history.browserGo(-1);
+    await flush();
+    await restart();
+    expect(paths()).toEqual(['pages/index/guide']);
+    history.browserGo(1);
+    await flush();
+    expect(paths()).toEqual(['pages/index/guide', 'pages/my/zyTable']);
+    expect(hashAndPage()).toEqual(['#/pages/my/zyTable', '#/pages/my/zyTable']);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { shallowReactive, ref } from 'vue';
 import type { PageUrl } from './registry';
-import { ENTRY_PAGE, QUIT_PAGE, findPage } from '@/app/page-table';
+import { entryPage, quitPage, pageRow } from './config';
 import { resolvePageUrl, urlToHash, hashToUrl, type PageAddress } from './url';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh';
@@ -38,7 +38,14 @@ export interface HistoryAdapter {
   replace(hash: string, index: number): void;
   go(delta: number): void;
   currentHash(): string;
+  /** The stack index stamped on the current history entry, or null for an entry of no page. */
+  currentIndex(): number | null;
   listen(onPop: (index: number | null) => void): () => void;
+}
+
+function stampedIndex(state: unknown): number | null {
+  const tv = (state as { tv?: unknown } | null)?.tv;
+  return typeof tv === 'number' && Number.isInteger(tv) && tv >= 0 ? tv : null;
 }
 
 export const browserHistory: HistoryAdapter = {
@@ -46,40 +53,52 @@ export const browserHistory: HistoryAdapter = {
   replace: (hash, index) => window.history.replaceState({ tv: index }, '', hash),
   go: (delta) => window.history.go(delta),
   currentHash: () => window.location.hash,
+  currentIndex: () => stampedIndex(window.history.state),
   listen(onPop) {
-    const handler = (e: PopStateEvent) => {
-      const st = e.state as { tv?: unknown } | null;
-      onPop(st && typeof st.tv === 'number' ? st.tv : null);
-    };
+    const handler = (e: PopStateEvent) => onPop(stampedIndex(e.state));
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   },
 };
 
-/** A history kept in memory, for tests and for hosts without one. */
-export function memoryHistory(initialHash = ''): HistoryAdapter & { entries: string[]; index: number } {
-  const h = {
-    entries: [initialHash],
-    index: 0,
-    listeners: [] as ((i: number | null) => void)[],
-    push(hash: string) {
-      h.entries = h.entries.slice(0, h.index + 1);
-      h.entries.push(hash);
-      h.index = h.entries.length - 1;
+export interface MemoryHistory extends HistoryAdapter {
+  entries: { hash: string; index: number | null }[];
+  position: number;
+  /** The user's back (-1) or forward (+1) button. */
+  browserGo(delta: number): void;
+}
+
+/**
+ * A history kept in memory, for tests and for hosts without one. It outlives a restart of the
+ * stack, as the browser's history outlives a reload.
+ */
+export function memoryHistory(initialHash = ''): MemoryHistory {
+  const listeners: ((i: number | null) => void)[] = [];
+  const move = (delta: number) => {
+    const next = Math.max(0, Math.min(h.entries.length - 1, h.position + delta));
+    if (next === h.position) return;
+    h.position = next;
+    const index = h.entries[next]?.index ?? null;
+    queueMicrotask(() => listeners.forEach((l) => l(index)));
+  };
+  const h: MemoryHistory = {
+    entries: [{ hash: initialHash, index: null }],
+    position: 0,
+    push(hash, index) {
+      h.entries = h.entries.slice(0, h.position + 1);
+      h.entries.push({ hash, index });
+      h.position = h.entries.length - 1;
     },
-    replace(hash: string) {
-      h.entries[h.index] = hash;
+    replace(hash, index) {
+      h.entries[h.position] = { hash, index };
     },
-    go(delta: number) {
-      const next = Math.max(0, Math.min(h.entries.length - 1, h.index + delta));
-      if (next === h.index) return;
-      h.index = next;
-      queueMicrotask(() => h.listeners.forEach((l) => l(next)));
-    },
-    currentHash: () => h.entries[h.index] ?? '',
-    listen(onPop: (i: number | null) => void) {
-      h.listeners.push(onPop);
-      return () => (h.listeners = h.listeners.filter((l) => l !== onPop));
+    go: move,
+    browserGo: move,
+    currentHash: () => h.entries[h.position]?.hash ?? '',
+    currentIndex: () => h.entries[h.position]?.index ?? null,
+    listen(onPop) {
+      listeners.push(onPop);
+      return () => void listeners.splice(listeners.indexOf(onPop) >>> 0, 1);
     },
   };
   return h;
@@ -143,7 +162,7 @@ function makeEntry(addr: PageAddress, historyIndex: number): PageEntry {
 
 function resolve(url: string): PageAddress | null {
   const addr = resolvePageUrl(url, top()?.path ?? null);
-  return findPage(addr.path) ? addr : null;
+  return pageRow(addr.path) ? addr : null;
 }
 
 function unloadEntry(entry: PageEntry): void {
@@ -188,10 +207,14 @@ export function replaceAddress(url: string): boolean {
 }
 
 /** Closes every page and opens the given one as the only page. */
-export function relaunch(url: PageUrl | string = ENTRY_PAGE): boolean {
+export function relaunch(url?: PageUrl | string): boolean {
+  return relaunchAt(url ?? entryPage(), top()?.historyIndex ?? 0);
+}
+
+/** `relaunch` on the history entry of the given index (the one the browser shows). */
+function relaunchAt(url: string, index: number): boolean {
   const addr = resolvePageUrl(url, null);
-  if (!findPage(addr.path)) return false;
-  const index = top()?.historyIndex ?? 0;
+  if (!pageRow(addr.path)) return false;
   while (pages.length) unloadEntry(pages.pop() as PageEntry);
   appClosed.value = false;
   pages.push(makeEntry(addr, index));
@@ -209,11 +232,15 @@ function popTo(count: number): void {
   fire(top(), 'show');
 }
 
-function backFromRoot(): void {
+/**
+ * Back from the one page left: the quit page leaves the app, any other page gives way to the
+ * entry page, on the history entry the browser now shows (so that hash and page agree).
+ */
+function backFromRoot(index: number): void {
   const root = top();
   if (!root) return;
-  if (root.path === QUIT_PAGE) leaveApp();
-  else relaunch(ENTRY_PAGE);
+  if (root.path === quitPage()) leaveApp();
+  else relaunchAt(entryPage(), index);
 }
 
 /** A page going back by `delta` (more than the stack holds stops at the root). */
@@ -221,7 +248,7 @@ export function goBack(delta = 1): void {
   const depth = pages.length;
   if (depth === 0) return;
   if (depth === 1) {
-    backFromRoot();
+    backFromRoot((top() as PageEntry).historyIndex);
     return;
   }
   const n = Math.max(1, Math.min(delta, depth - 1));
@@ -268,7 +295,7 @@ function onPop(index: number | null): void {
     let n = 0;
     for (let i = pages.length - 1; i > 0 && (pages[i] as PageEntry).historyIndex > index; i--) n++;
     if (n > 0) popTo(n);
-    else backFromRoot();
+    else backFromRoot(index);
   } else if (index > current.historyIndex) {
     // forward: open the page the history names again
     const url = hashToUrl(history.currentHash());
@@ -288,21 +315,22 @@ export function startStack(adapter: HistoryAdapter = history): { fromLink: boole
   resetStack(adapter);
   const url = hashToUrl(history.currentHash());
   const addr = url ? resolvePageUrl(url, null) : null;
-  const fromLink = !!addr && !!findPage(addr.path);
+  const fromLink = !!addr && !!pageRow(addr.path);
   return { fromLink };
 }
 
-/** Opens the first page once start-up allows it. */
+/**
+ * Opens the first page once start-up allows it: the one page the hash names (a link, or a reload
+ * anywhere in the stack), else the entry page. It keeps the index the history entry carries, so
+ * that entries left from before a reload still compare as below or above it.
+ */
 export function openRoot(): void {
   const url = hashToUrl(history.currentHash());
-  const addr = url ? resolvePageUrl(url, null) : null;
-  if (addr && findPage(addr.path)) {
-    pages.push(makeEntry(addr, 0));
-    history.replace(urlToHash(addr.path, addr.queryString), 0);
-  } else {
-    pages.push(makeEntry(resolvePageUrl(ENTRY_PAGE, null), 0));
-    history.replace(urlToHash(ENTRY_PAGE, ''), 0);
-  }
+  const named = url ? resolvePageUrl(url, null) : null;
+  const addr = named && pageRow(named.path) ? named : resolvePageUrl(entryPage(), null);
+  const index = history.currentIndex() ?? 0;
+  pages.push(makeEntry(addr, index));
+  history.replace(urlToHash(addr.path, addr.queryString), index);
 }
 
 export function resetStack(adapter: HistoryAdapter = browserHistory): void {

@@ -1,5 +1,6 @@
 /** Toasts, confirmation dialogs, the loading overlay, vibration and page scrolling. */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
+import { currentPage, pages } from './stack';
 
 export type ToastIcon = 'success' | 'error' | 'none';
 
@@ -25,6 +26,8 @@ export const uiState = reactive({
   toast: null as ToastState | null,
   confirm: null as ConfirmState | null,
   loading: null as { text: string } | null,
+  /** the id of the page that was on top when the overlay was shown */
+  loadingPage: null as number | null,
 });
 
 let toastSeq = 0;
@@ -67,11 +70,22 @@ export const DEFAULT_LOADING_TEXT = '加载中...';
 export const loading = {
   show(text: string = DEFAULT_LOADING_TEXT): void {
     uiState.loading = { text };
+    uiState.loadingPage = currentPage()?.id ?? null;
   },
   hide(): void {
     uiState.loading = null;
   },
 };
+
+/**
+ * The overlay belongs to the page that was on top when it was shown: it covers only that page,
+ * so a page opened on top, or the page below once its owner has gone, stays usable.
+ */
+export const loadingShown = computed(() => {
+  const shown = uiState.loading;
+  if (!shown || uiState.loadingPage === null) return shown;
+  return pages[pages.length - 1]?.id === uiState.loadingPage ? shown : null;
+});
 
 export function vibrateLong(): void {
   try {

@@ -1,0 +1,183 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, screenshot, type BrowserSession } from './browser';
+
+const base = inject('baseUrl');
+let s: BrowserSession;
+
+const TEL = '13800000001';
+const PASSWORD = '123456';
+
+beforeAll(async () => {
+  s = await openBrowser();
+  // a returning user: consent given, guide seen, province chosen
+  await s.context.addInitScript(() => {
+    localStorage.setItem('tvp:consent', '"accepted"');
+    localStorage.setItem('tv:launchFlag', 'true');
+    localStorage.setItem('tv:stuPro', '"北京"');
+  });
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+let page: Page;
+beforeEach(async () => {
+  // a fresh tab for each case, so that one case's history does not reach into the next
+  await s.page.close();
+  s.page = await s.context.newPage();
+  page = s.page;
+});
+
+const visible = () => page.locator('.tv-page:visible');
+
+/** The page the hash names and the page on show, as "#/pages/..." each. */
+async function hashAndPage(): Promise<[string, string]> {
+  const hash = await page.evaluate(() => window.location.hash.split('?')[0] ?? '');
+  const shown = await visible().getAttribute('data-page');
+  return [hash, `#/${shown ?? ''}`];
+}
+
+async function expectShown(path: string): Promise<void> {
+  await expect.poll(hashAndPage).toEqual([`#/${path}`, `#/${path}`]);
+}
+
+/** Opens a page on top of the one on show, as a link inside the app does. */
+async function openOnTop(path: string): Promise<void> {
+  await page.evaluate((h) => {
+    window.location.hash = h;
+  }, `#/${path}`);
+  await expectShown(path.split('?')[0] as string);
+}
+
+async function start(): Promise<void> {
+  await page.goto(`${base}appindex.html`);
+  await expectShown('pages/index/index');
+}
+
+describe('navigation', () => {
+  it('shows the start screen from the entry page alone and removes it once the first page is up', async () => {
+    const html = await (await page.request.get(`${base}appindex.html`)).text();
+    expect(html).toContain('id="tv-start"');
+    expect(html).toMatch(/<style>[^<]*#tv-start/);
+    // held scripts: what shows comes from the entry page alone
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(`${base}appindex.html`, { waitUntil: 'commit' });
+    await page.locator('#tv-start .tv-start__spinner').waitFor({ state: 'visible' });
+    expect(await page.locator('#tv-start').textContent()).toContain('Tanvolo');
+    await screenshot(page, 'start-screen');
+    release();
+    await expectShown('pages/index/index');
+    await expect.poll(() => page.locator('#tv-start').count()).toBe(0);
+  });
+
+  it('asks for the first page chunk before the entry script has arrived', async () => {
+    await start();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.find((e) => /\/assets\/appindex-[^/]+\.js$/.test(e.name));
+      const scripts = entries.filter((e) => /\/assets\/[^/]+\.js$/.test(e.name) && e !== entry);
+      return {
+        entryEnd: entry?.responseEnd ?? 0,
+        starts: scripts.map((e) => e.startTime),
+        assets: entries.map((e) => e.name).filter((n) => /\/assets\//.test(n)),
+      };
+    });
+    // what was asked for early is used as it is, not fetched a second time
+    expect(timing.assets.length).toBe(new Set(timing.assets).size);
+    expect(timing.assets.some((n) => n.endsWith('.css'))).toBe(true);
+    expect(timing.starts.length).toBeGreaterThan(0);
+    // every script of the home page was asked for while the entry script was still on its way
+    for (const t of timing.starts) expect(t).toBeLessThan(timing.entryEnd);
+  });
+
+  it('keeps the back arrow and marked controls usable while a slow answer keeps the overlay up', async () => {
+    await start();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/app/apprun/indexKwSel.ashx*', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, body: '$$$$' }).catch(() => undefined);
+    });
+    await openOnTop('pages/index/indexSel?kw=%E5%8C%97%E4%BA%AC');
+    const mask = page.locator('.tv-loading-mask');
+    await mask.waitFor();
+    expect(await mask.textContent()).toContain('搜索中...');
+
+    // a control the page lifts above the mask takes a tap where the mask lies
+    await visible()
+      .locator('.tv-page__body')
+      .evaluate((body) => {
+        const b = document.createElement('button');
+        b.className = 'tv-above-mask';
+        b.textContent = '返 回';
+        b.style.margin = '200px 0 0 40px';
+        b.onclick = () => (b.dataset['tapped'] = 'yes');
+        body.prepend(b);
+      });
+    const lifted = visible().locator('button.tv-above-mask');
+    await lifted.click({ timeout: 3000 });
+    expect(await lifted.getAttribute('data-tapped')).toBe('yes');
+    await screenshot(page, 'overlay-back');
+
+    await visible().locator('.tv-navbar__back').click({ timeout: 3000 });
+    await expectShown('pages/index/index');
+    await expect.poll(() => mask.count()).toBe(0);
+    release();
+  });
+
+  it.each([
+    ['the browser back button', () => page.goBack()],
+    ['the navigation-bar arrow', () => visible().locator('.tv-navbar__back').click()],
+  ])('goes back twice through a deep stack with %s, hash and page together', async (_how, back) => {
+    await start();
+    await openOnTop('pages/login/xieyi');
+    await openOnTop('pages/login/yinsi');
+    await back();
+    await expectShown('pages/login/xieyi');
+    await back();
+    await expectShown('pages/index/index');
+    expect(await page.locator('.tv-page').count()).toBe(1);
+  });
+
+  it('restores the page the hash names after a reload, and relaunches the home page on back', async () => {
+    await start();
+    await openOnTop('pages/login/xieyi');
+    await openOnTop('pages/login/yinsi');
+    await page.reload();
+    await expectShown('pages/login/yinsi');
+    expect(await page.locator('.tv-page').count()).toBe(1);
+    await page.goBack();
+    await expectShown('pages/index/index');
+    expect(await page.locator('.tv-page').count()).toBe(1);
+  });
+
+  it.each([
+    ['opened on top of the home page', false],
+    ['reloaded', true],
+  ])(
+    'goes back to the home page after the login page %s replaced itself by the personal page',
+    async (_how, reload) => {
+      await start();
+      await openOnTop('pages/login/login');
+      if (reload) {
+        await page.reload();
+        await expectShown('pages/login/login');
+      }
+      const login = visible();
+      await login.locator('input[name="telno"]').fill(TEL);
+      await login.locator('input[name="telpasswd"]').fill(PASSWORD);
+      await login.locator('[role="checkbox"]').click();
+      await login.locator('[data-submit]').click();
+      await expectShown('pages/my/myPage');
+      await page.goBack();
+      await expectShown('pages/index/index');
+      expect(await page.locator('.tv-page').count()).toBe(1);
+    },
+  );
+});

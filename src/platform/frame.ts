@@ -1,0 +1,2 @@
+/** Measures of the page frame that the overlays keep clear of. */
+export const NAVBAR_HEIGHT = 44;

@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
+import PageStack from './PageStack.vue';
+import { setPageLoader } from './page-loader';
+import { setPageTable, type PageRow } from './config';
+import { memoryHistory, resetStack, startStack, openRoot, openAddress } from './stack';
+import { START_SCREEN_ID } from './start-screen';
+import { flush } from '../../test/mount-page';
+
+const row = (path: string): PageRow => ({
+  path,
+  title: path,
+  windowBackground: '#FFF',
+  navigationBarBackground: '#004b90',
+  navigationBarText: 'white',
+  titleTransparency: 'auto',
+  pullDownRefresh: false,
+});
+
+const Page = defineComponent({ setup: () => () => h('div', { class: 'the-page' }, 'page') });
+
+/** A loader per page that resolves only when the test says so. */
+const pending = new Map<string, (c: Component) => void>();
+let wrapper: VueWrapper;
+
+const waiting = (path: string) => document.querySelector(`[data-page="${path}"] .tv-page__waiting`);
+const startScreen = () => document.getElementById(START_SCREEN_ID);
+
+async function arrive(path: string) {
+  pending.get(path)?.(Page);
+  await flush();
+}
+
+beforeEach(async () => {
+  const screen = document.createElement('div');
+  screen.id = START_SCREEN_ID;
+  document.body.appendChild(screen);
+  setPageTable({
+    rows: [row('pages/a/home'), row('pages/a/next')],
+    entryPage: 'pages/a/home',
+    quitPage: 'pages/a/home',
+  });
+  setPageLoader((path) => () => new Promise<Component>((resolve) => pending.set(path, resolve)));
+  const history = memoryHistory('');
+  resetStack(history);
+  startStack(history);
+  openRoot();
+  wrapper = mount(PageStack, { attachTo: document.body });
+  await flush();
+});
+afterEach(() => wrapper.unmount());
+
+describe('page frame while a chunk loads', () => {
+  it('keeps the start screen up until the first page has rendered, then removes it', async () => {
+    expect(startScreen()).not.toBeNull();
+    expect(waiting('pages/a/home')).not.toBeNull();
+    await arrive('pages/a/home');
+    expect(startScreen()).toBeNull();
+    expect(waiting('pages/a/home')).toBeNull();
+    expect(document.querySelector('.the-page')).not.toBeNull();
+  });
+
+  it('shows its navigation bar and a waiting state for a later page until its chunk arrives', async () => {
+    await arrive('pages/a/home');
+    openAddress('next');
+    await flush();
+    expect(document.querySelector('[data-page="pages/a/next"] .tv-navbar__title')?.textContent).toBe(
+      'pages/a/next',
+    );
+    expect(waiting('pages/a/next')).not.toBeNull();
+    await arrive('pages/a/next');
+    expect(waiting('pages/a/next')).toBeNull();
+  });
+});
