@@ -57,10 +57,23 @@ export default tseslint.config(
     },
   },
   // What each layer may import (tests may reach the harness and fixtures).
-  layer('src/domain/**', [
-    { regex: '^(?!\\.{1,2}/|@/domain(/|$))', message: 'domain imports only domain' },
-    { regex: OUT_OF_FOLDER, message: 'domain imports only domain' },
-  ]),
+  {
+    // the chart option format is ECharts' own: its types (and nothing that runs) may be named
+    files: ['src/domain/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\.{1,2}/|@/domain(/|$)|echarts(/|$))', message: 'domain imports only domain' },
+            { regex: OUT_OF_FOLDER, message: 'domain imports only domain' },
+            { regex: '^echarts(/|$)', message: 'domain imports only types of ECharts', allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
   layer('src/api/**', [
     { regex: '^(?!\\.{1,2}/|@/(platform|domain|api)(/|$))', message: 'api imports only platform and domain' },
     { regex: OUT_OF_FOLDER, message: 'api imports only platform and domain' },
