@@ -68,7 +68,11 @@ export default tseslint.config(
           patterns: [
             { regex: '^(?!\\.{1,2}/|@/domain(/|$)|echarts(/|$))', message: 'domain imports only domain' },
             { regex: OUT_OF_FOLDER, message: 'domain imports only domain' },
-            { regex: '^echarts(/|$)', message: 'domain imports only types of ECharts', allowTypeImports: true },
+            {
+              regex: '^echarts(/|$)',
+              message: 'domain imports only types of ECharts',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
