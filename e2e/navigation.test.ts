@@ -104,27 +104,20 @@ describe('navigation', () => {
       await held;
       await route.fulfill({ status: 200, body: '$$$$' }).catch(() => undefined);
     });
-    await openOnTop('pages/index/indexSel?kw=%E5%8C%97%E4%BA%AC');
     const mask = page.locator('.tv-loading-mask');
+
+    // the search page's own "返 回" lies above the mask and leaves the page
+    await openOnTop('pages/index/indexSel?kw=%E5%8C%97%E4%BA%AC');
     await mask.waitFor();
     expect(await mask.textContent()).toContain('搜索中...');
-
-    // a control the page lifts above the mask takes a tap where the mask lies
-    await visible()
-      .locator('.tv-page__body')
-      .evaluate((body) => {
-        const b = document.createElement('button');
-        b.className = 'tv-above-mask';
-        b.textContent = '返 回';
-        b.style.margin = '200px 0 0 40px';
-        b.onclick = () => (b.dataset['tapped'] = 'yes');
-        body.prepend(b);
-      });
-    const lifted = visible().locator('button.tv-above-mask');
-    await lifted.click({ timeout: 3000 });
-    expect(await lifted.getAttribute('data-tapped')).toBe('yes');
     await screenshot(page, 'overlay-back');
+    await visible().locator('button.tv-above-mask[data-back]').first().click({ timeout: 3000 });
+    await expectShown('pages/index/index');
+    await expect.poll(() => mask.count()).toBe(0);
 
+    // so does the navigation bar's back arrow
+    await openOnTop('pages/index/indexSel?kw=%E5%8C%97%E4%BA%AC');
+    await mask.waitFor();
     await visible().locator('.tv-navbar__back').click({ timeout: 3000 });
     await expectShown('pages/index/index');
     await expect.poll(() => mask.count()).toBe(0);
