@@ -2,6 +2,8 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from './app';
 import { register } from './handlers/index';
 import { MARKUP_BODY, faultsCookie } from './faults';
@@ -67,6 +69,26 @@ describe('test server', () => {
     const res = await fetch(`${s.url}${path}`);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(body);
+  });
+
+  it('sends the text files of the build compressed to a client that takes gzip, plain to one that does not', async () => {
+    const raw = await new Promise<{ enc: string | undefined; body: Buffer }>((resolve, reject) => {
+      get(`${s.url}appindex.html`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ enc: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+      }).on('error', reject);
+    });
+    expect(raw.enc).toBe('gzip');
+    expect(gunzipSync(raw.body).toString()).toBe('<html>app</html>');
+    const plain = await new Promise<{ enc: string | undefined; body: string }>((resolve, reject) => {
+      get(`${s.url}appindex.html`, { headers: { 'accept-encoding': 'identity' } }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve({ enc: res.headers['content-encoding'], body }));
+      }).on('error', reject);
+    });
+    expect(plain).toEqual({ enc: undefined, body: '<html>app</html>' });
   });
 
   it('draws a stand-in picture for the server picture folders', async () => {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile, stat } from 'node:fs/promises';
 import { join, normalize, extname, sep } from 'node:path';
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { handlers } from './handlers/index';
 import type { HandlerRequest, HandlerResult } from './handlers/types';
 import { placeholderPng } from '../build/png';
@@ -165,7 +166,33 @@ function picture(path: string): Buffer {
   ]);
 }
 
-async function staticFile(res: ServerResponse, root: string, pathname: string): Promise<void> {
+// text files of the build go out compressed, as any web server would send them
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/;
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void {
+  if (!COMPRESSIBLE.test(type) || !acceptsGzip(req)) {
+    send(res, 200, body, type);
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+    'Cache-Control': 'no-store',
+  });
+  res.end(gzipSync(body));
+}
+
+async function staticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<void> {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   const file = join(root, rel);
   if (file !== root && !file.startsWith(root + sep)) {
@@ -175,7 +202,7 @@ async function staticFile(res: ServerResponse, root: string, pathname: string): 
   try {
     const st = await stat(file);
     if (!st.isFile()) throw new Error('not a file');
-    send(res, 200, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream');
+    sendFile(req, res, await readFile(file), TYPES[extname(file)] ?? 'application/octet-stream');
   } catch {
     send(res, 404, 'not found', 'text/plain; charset=utf-8');
   }
@@ -224,7 +251,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
         res.end();
         return;
       }
-      return staticFile(res, root, url.pathname);
+      return staticFile(req, res, root, url.pathname);
     };
     run().catch(() => {
       if (!res.headersSent) send(res, 500, 'server error', 'text/plain; charset=utf-8');
