@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { jsonArray } from '../../../test/fake-server';
-import { pick } from './picker-testing';
+import { pick } from '../../../test/picker-testing';
 
 const TEL = '13800000004';
 

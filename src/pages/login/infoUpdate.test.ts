@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { jsonArray, type AnswerSpec } from '../../../test/fake-server';
 import type { StoredValue } from '@/platform/storage';
-import { pick, shown } from '@/components/profile/picker-testing';
+import { pick, shown } from '../../../test/picker-testing';
 
 const TEL = '13800000004';
 const OWN = { utel: TEL, f3: 'no', uname: '旧名字', city: '旧城市', keb: '物理,化学,生物' };

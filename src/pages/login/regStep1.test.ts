@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mountPage, type PageHarness, type MountOptions } from '../../../test/mount-page';
 import { jsonArray, type AnswerSpec } from '../../../test/fake-server';
-import { pick } from '@/components/profile/picker-testing';
+import { pick } from '../../../test/picker-testing';
 
 afterEach(() => {
   vi.useRealTimers();

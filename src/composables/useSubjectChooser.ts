@@ -12,7 +12,7 @@ import {
   type ChooserState,
   type ChooserValues,
   type SchemeIndex,
-} from './subjects';
+} from '@/domain/subjects';
 
 export type ExamRadio = 'old' | 'new';
 

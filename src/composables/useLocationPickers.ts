@@ -10,7 +10,7 @@ import { toast } from '@/platform';
 import { globalData } from '@/app/globals';
 import { provincePickerIndex } from '@/domain/provinces';
 import * as api from '@/api/account';
-import { schemeIndexOf, type SchemeIndex } from './subjects';
+import { schemeIndexOf, type SchemeIndex } from '@/domain/subjects';
 import { NETWORK_FAILED } from '@/domain/messages';
 
 export const CITY_PLACEHOLDER = '选择城市';

@@ -9,7 +9,7 @@ import {
   subjectChoiceText,
   toggleChosen,
   type ChooserState,
-} from './subjects';
+} from '@/domain/subjects';
 
 const base: ChooserState = { selzyshow: 0, NOzysel: 1, kebTur: 0, zyTur1: 0, zyTur2: '', zyTur: '' };
 

@@ -1,5 +1,5 @@
 /** Page-test helpers for the picker rows of the profile form. */
-import type { PageHarness } from '../../../test/mount-page';
+import type { PageHarness } from './mount-page';
 
 export type PickerKind = 'pro' | 'city' | 'dis' | 'mid' | 'nj';
 

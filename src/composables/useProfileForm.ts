@@ -11,8 +11,8 @@ import { isName, isScore } from '@/composables/input-rules';
 import * as api from '@/api/account';
 import { oneAtATime } from '@/composables/one-at-a-time';
 import { NETWORK_FAILED, STORAGE_FULL, SUBMIT_FAILED } from '@/domain/messages';
-import { useLocationPickers, type LocationPickers } from './useLocationPickers';
-import { useSubjectChooser, type SubjectChooser } from './useSubjectChooser';
+import { useLocationPickers, type LocationPickers } from '@/composables/useLocationPickers';
+import { useSubjectChooser, type SubjectChooser } from '@/composables/useSubjectChooser';
 
 export type ProfileShakeField = 'username' | 'city' | 'dis' | 'subject' | 'score';
 const SHAKE_FIELDS: readonly ProfileShakeField[] = ['username', 'city', 'dis', 'subject', 'score'];
