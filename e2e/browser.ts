@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromiumPath } from '../build/chromium';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -47,4 +47,27 @@ export async function openBrowser(): Promise<BrowserSession> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * A signed-in student whose record the test server knows, as the home page finds them after a
+ * reload: the sign-in check has answered (the score shows) and the exam mode is known.
+ */
+export async function homeOfStudent(page: Page, base: string, utel: string, pro: string): Promise<Locator> {
+  // a page that writes nothing, so that the seeded storage is all there is
+  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+  await page.evaluate(
+    ({ utel, pro }) => {
+      localStorage.clear();
+      localStorage.setItem('tv:umsg', JSON.stringify({ utel }));
+      localStorage.setItem('tv:stuPro', JSON.stringify(pro));
+      localStorage.setItem('tv:launchFlag', 'true');
+    },
+    { utel, pro },
+  );
+  await page.goto(`${base}appindex.html#/pages/index/index`);
+  await page.reload();
+  const home = page.locator('.tv-page[data-page="pages/index/index"]');
+  await home.locator('[data-block="score"]').getByText(/\d+分/).waitFor();
+  return home;
 }

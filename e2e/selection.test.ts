@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -74,22 +74,8 @@ async function chooseBatch(page: Page, view: Locator, batch: string): Promise<vo
 describe('college selection', () => {
   it.each(WALKS)('$name fills the working table from 智能志愿 and keeps it over a reload', async (walk) => {
     const { page } = s;
-    // a page that writes nothing, so that the seeded storage is all there is
-    await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-    await page.evaluate(
-      ({ utel, pro }) => {
-        localStorage.clear();
-        localStorage.setItem('tv:umsg', JSON.stringify({ utel }));
-        localStorage.setItem('tv:stuPro', JSON.stringify(pro));
-        localStorage.setItem('tv:launchFlag', 'true');
-      },
-      { utel: walk.utel, pro: walk.pro },
-    );
-    await page.goto(`${base}appindex.html#/pages/index/index`);
-    await page.reload();
-    const home = page.locator('.tv-page[data-page="pages/index/index"]');
     // the sign-in check has answered: the exam mode is known
-    await home.locator('[data-block="score"]').getByText(/\d+分/).waitFor();
+    const home = await homeOfStudent(page, base, walk.utel, walk.pro);
     await home.locator('[data-main="doZy"]').click();
 
     const view = selection(page, walk.page);

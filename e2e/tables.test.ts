@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, afterEach, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -165,20 +165,7 @@ async function withLongNames(page: Page): Promise<void> {
 
 /** Signs the student in through the home page and opens the selection page of the exam mode. */
 async function openSelection(page: Page, walk: ModeWalk): Promise<Locator> {
-  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-  await page.evaluate(
-    ({ utel, pro }) => {
-      localStorage.clear();
-      localStorage.setItem('tv:umsg', JSON.stringify({ utel }));
-      localStorage.setItem('tv:stuPro', JSON.stringify(pro));
-      localStorage.setItem('tv:launchFlag', 'true');
-    },
-    { utel: walk.utel, pro: walk.pro },
-  );
-  await page.goto(`${base}appindex.html#/pages/index/index`);
-  await page.reload();
-  const home = page.locator('.tv-page[data-page="pages/index/index"]');
-  await home.locator('[data-block="score"]').getByText(/\d+分/).waitFor();
+  const home = await homeOfStudent(page, base, walk.utel, walk.pro);
   await home.locator('[data-main="doZy"]').click();
   const view = pageOf(page, walk.selection);
   await view.locator('[data-card]').first().waitFor();

@@ -51,7 +51,7 @@ async function act(app: PageHarness, action: string, pos: string): Promise<void>
 }
 
 async function footer(app: PageHarness, label: string): Promise<void> {
-  const el = app.findAll('.zy-footer__btn').find((b) => b.textContent?.trim() === label);
+  const el = app.findAll('.tv-fixed-bar__btn').find((b) => b.textContent?.trim() === label);
   if (!el) throw new Error(`no footer button ${label}`);
   await app.tap(el);
 }

@@ -28,7 +28,7 @@ function open({ mode = 'G', query, answers, userzy }: Open = {}) {
 }
 
 async function footer(app: PageHarness, label: string): Promise<void> {
-  const el = app.findAll('.zy-footer__btn').find((b) => b.textContent?.trim() === label);
+  const el = app.findAll('.tv-fixed-bar__btn').find((b) => b.textContent?.trim() === label);
   if (!el) throw new Error(`no footer button ${label}`);
   await app.tap(el);
 }
