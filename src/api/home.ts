@@ -3,64 +3,20 @@
  * Each is `call(endpoint, params, reader)`: a page that gets no `ok` keeps what it shows.
  */
 import type { AnswerData } from '@/platform';
-import { readDs } from '@/domain/answers';
+import {
+  dsRows,
+  readNewsRows,
+  readNotices,
+  readRecommended,
+  readTableCount,
+  type NewsRow,
+  type NoticeRow,
+} from '@/domain/home-answers';
 import type { PPSchRow } from '@/domain/recommend';
-import { asText as fieldText } from '@/domain/text';
 import { call, asIs, asText, type Answer, type Reader } from './call';
 
-export interface NewsRow {
-  nid: string;
-  title: string;
-  ntime: string;
-  counts: string;
-  pics: string;
-}
-
-export interface NoticeRow {
-  mnr: string;
-}
-
+export type { NewsRow, NoticeRow } from '@/domain/home-answers';
 export type { PPSchRow } from '@/domain/recommend';
-
-/** Rows of a ds answer; any other answer has no rows. */
-function dsRows(data: AnswerData): Record<string, unknown>[] {
-  return readDs(data) ?? [];
-}
-
-const newsRows: Reader<NewsRow[]> = (data) =>
-  dsRows(data).map((r) => ({
-    nid: fieldText(r['nid']),
-    title: fieldText(r['title']),
-    ntime: fieldText(r['ntime']),
-    counts: fieldText(r['counts']),
-    pics: fieldText(r['pics']),
-  }));
-
-/** Notices count only when the answer's `ok` is true; anything else leaves the bar as it is. */
-const noticeRows: Reader<NoticeRow[]> = (data) => {
-  if (typeof data !== 'object' || Array.isArray(data)) return null;
-  if (data['ok'] !== true && data['ok'] !== 'true') return null;
-  return dsRows(data).map((r) => ({ mnr: fieldText(r['mnr']) }));
-};
-
-/** The number of saved tables: digits only, as the server sent them. */
-const tableCount: Reader<string> = (data) => {
-  const t = typeof data === 'string' ? data.trim() : '';
-  return /^\d+$/.test(t) ? t : null;
-};
-
-/** Recommended colleges in answer order; an answer that is not an array gives none. */
-const collegeRows: Reader<PPSchRow[]> = (data) =>
-  (Array.isArray(data) ? data : []).map((r) => {
-    const o = (typeof r === 'object' && r !== null ? r : {}) as Record<string, unknown>;
-    return {
-      sname: fieldText(o['sname']),
-      sno: fieldText(o['sno']),
-      ck: fieldText(o['ck']),
-      prf: fieldText(o['prf']),
-      sxh: fieldText(o['sxh']),
-    };
-  });
 
 /** A text answer; a JSON document counts as the empty text. */
 const textOrEmpty: Reader<string> = (data) => asText(data) ?? '';
@@ -98,7 +54,7 @@ export function indexGetNews(newstype: string, jgid: string): Promise<Answer<New
       ['jgid', jgid],
       ['pagesize', '8'],
     ],
-    newsRows,
+    readNewsRows,
   );
 }
 
@@ -113,7 +69,7 @@ export function indexGetAppMsg(jgid: string, pro: string): Promise<Answer<Notice
       ['jgid', jgid],
       ['pro', pro],
     ],
-    noticeRows,
+    readNotices,
   );
 }
 
@@ -124,7 +80,7 @@ export function indexGetZyTabNums(jgid: string, tel: string): Promise<Answer<str
       ['jgid', jgid],
       ['tel', tel],
     ],
-    tableCount,
+    readTableCount,
   );
 }
 
@@ -136,7 +92,7 @@ export function indexGetPPSch(jgid: string, tel: string, xgkFlag: string): Promi
       ['tel', tel],
       ['xgkFlag', xgkFlag],
     ],
-    collegeRows,
+    readRecommended,
   );
 }
 
