@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandlerRequest } from './types';
 import { tables } from './tables';
 import { resetTables, savedTables } from '../store/tables';
-import { asCode, asSavedId } from '../../src/api/tables';
+import { asCode, asSavedId } from '../../src/domain/answers';
 
 function req(params: [string, string][], method = 'GET'): HandlerRequest {
   return { method, params, get: (n) => params.find(([k]) => k === n)?.[1] ?? '' };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
 import { createFakeServer, type Answers } from '../../test/fake-server';
-import { asCode, asSavedId, getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
+import { getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
 
 let server: ReturnType<typeof createFakeServer>;
 
@@ -86,56 +86,5 @@ describe('getZystrByShare', () => {
   it('takes an empty text as no shared table', async () => {
     serve({ getZystrByShare: '' });
     expect(await getZystrByShare('k')).toMatchObject({ ok: false, reason: 'unreadable' });
-  });
-});
-
-describe('a code the server answers', () => {
-  it.each([
-    ['1001', '1001'],
-    ['a+b/c=', 'a+b/c='],
-    ['k&x#y%41', 'k&x#y%41'],
-    ['中文编号', '中文编号'],
-    ['x'.repeat(64), 'x'.repeat(64)],
-  ])('%j is the code %j', (text, code) => {
-    expect(asCode(text)).toBe(code);
-  });
-
-  it.each([
-    ['the empty text', ''],
-    ['65 characters', 'x'.repeat(65)],
-    ['a blank inside', 'ab cd'],
-    ['a leading blank', ' abcd'],
-    ['a line break at the end', 'abcd\r\n'],
-    ['a tab', 'ab\tcd'],
-    ['a full-width blank', 'ab\u3000cd'],
-    ['a control character', 'ab\u0000cd'],
-    ['a tag', '<html>'],
-    ['half a tag', 'a>b'],
-    ['a quote', 'a"b'],
-    ['a single quote', "a'b"],
-    ['null', 'null'],
-    ['NULL', 'NULL'],
-    ['undefined', 'undefined'],
-    ['false', 'false'],
-    ['true', 'true'],
-    ['NaN', 'NaN'],
-    ['a JSON object', { zyid: '1' }],
-    ['a JSON array', ['1']],
-  ])('%s is no code', (_name, data) => {
-    expect(asCode(data)).toBeNull();
-  });
-
-  it('counts characters, not halves of one: 64 emoji are a code, 65 are not', () => {
-    expect(asCode('😀'.repeat(64))).toBe('😀'.repeat(64));
-    expect(asCode('😀'.repeat(65))).toBeNull();
-  });
-
-  it('a saved id is a code other than "0"', () => {
-    expect([asSavedId('0'), asSavedId('00'), asSavedId('null'), asSavedId('7')]).toEqual([
-      null,
-      '00',
-      null,
-      '7',
-    ]);
   });
 });

@@ -108,3 +108,29 @@ export function readValList(data: unknown): string[] | null {
   });
   return names.length ? names : [''];
 }
+
+/** Most characters of a code the server answers (a saved table's id, a share key). */
+export const CODE_MAX = 64;
+
+// blanks, line breaks, control characters and the characters that start or quote markup
+const NOT_IN_CODE = /[\s\p{Cc}<>"'`]/u;
+// what a broken server script prints instead of a value
+const NO_VALUE_WORDS = new Set(['null', 'undefined', 'false', 'true', 'nan']);
+
+/**
+ * A code the server answers: a short plain text (1 to 64 characters, no blank, line break or
+ * markup). An error page, a JSON word or a long text is no code, so it can never end up in a link.
+ */
+export const asCode = (data: unknown): string | null => {
+  if (typeof data !== 'string') return null;
+  const chars = [...data];
+  if (chars.length === 0 || chars.length > CODE_MAX) return null;
+  if (NOT_IN_CODE.test(data) || NO_VALUE_WORDS.has(data.toLowerCase())) return null;
+  return data;
+};
+
+/** The id of a new saved table: a code, and never "0", which the pages keep for "not saved". */
+export const asSavedId = (data: unknown): string | null => {
+  const code = asCode(data);
+  return code === '0' ? null : code;
+};
