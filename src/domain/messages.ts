@@ -18,3 +18,7 @@ export const TABLE_NOT_STORED = '志愿表保存失败，请重试';
 export const TABLE_UNREADABLE = '志愿表数据无法读取';
 /** A link or search result that names no page of the app. */
 export const NO_SUCH_PAGE = '无法打开该页面';
+/** A college keyword that is empty, too long or holds "|". */
+export const KEYWORD_REFUSED = '输入格式有误';
+/** A search that found nothing. */
+export const NOTHING_FOUND = '没搜索到记录';
