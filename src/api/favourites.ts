@@ -1,0 +1,63 @@
+/** Requests of the favourite marks: one item's mark, switching it, and the key lists. */
+import { asText, call, type Answer } from './call';
+import { ALL_KINDS, readKeyLists, type FavouriteKind, type KeyLists } from '@/domain/favourites';
+
+/** Whether the user marked one item: "yes", or any other text. */
+export const getFover = (
+  scType: FavouriteKind,
+  jgid: string,
+  scStr: string,
+  tel: string,
+): Promise<Answer<string>> =>
+  call(
+    'getFover',
+    [
+      ['scType', scType],
+      ['jgid', jgid],
+      ['scStr', scStr],
+      ['tel', tel],
+    ],
+    asText,
+  );
+
+/** Switches one item's mark: "yes" when the server switched it, any other text when nothing was done. */
+export const addFover = (
+  scType: FavouriteKind,
+  jgid: string,
+  scStr: string,
+  tel: string,
+): Promise<Answer<string>> =>
+  call(
+    'addFover',
+    [
+      ['scType', scType],
+      ['jgid', jgid],
+      ['scStr', scStr],
+      ['tel', tel],
+    ],
+    asText,
+  );
+
+/** The key list of one kind: each key preceded by "|", the empty text when there is none. */
+export const getGzList = (tel: string, jgid: string, scType: FavouriteKind): Promise<Answer<string>> =>
+  call(
+    'getGzList',
+    [
+      ['tel', tel],
+      ['jgid', jgid],
+      ['scType', scType],
+    ],
+    asText,
+  );
+
+/** The key lists of all four kinds at once. */
+export const getGzListOfAll = (tel: string, jgid: string): Promise<Answer<KeyLists>> =>
+  call(
+    'getGzList',
+    [
+      ['tel', tel],
+      ['jgid', jgid],
+      ['scType', ALL_KINDS],
+    ],
+    readKeyLists,
+  );
