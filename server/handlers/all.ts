@@ -6,6 +6,8 @@ import { dozy } from './dozy';
 import { account } from './account';
 import { selection } from './selection';
 import { selectionMo } from './selection-mo';
+import { college } from './college';
+import { favourites } from './favourites';
 
 register(tables);
 register(home);
@@ -13,5 +15,7 @@ register(dozy);
 register(account);
 register(selection);
 register(selectionMo);
+register(college);
+register(favourites);
 
 export {};

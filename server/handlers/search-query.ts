@@ -53,7 +53,10 @@ function readQuery(req: HandlerRequest, score: number): SearchQuery {
 }
 
 /** Province, feature, ownership and keyword filters of a college. */
-export function collegeMatches(college: CollegeFixture, q: SearchQuery): boolean {
+export function collegeMatches(
+  college: CollegeFixture,
+  q: Pick<SearchQuery, 'provinces' | 'ts' | 'gmSel' | 'key'>,
+): boolean {
   if (q.provinces.length > 0 && !q.provinces.includes(college.spro)) return false;
   const marker = FEATURE_MARKERS[q.ts];
   if (q.ts !== '' && (marker === undefined || !college.sts.includes(marker))) return false;
