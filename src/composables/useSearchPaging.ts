@@ -16,6 +16,7 @@ import { pageScrollTo, stopPullDownRefresh, toast } from '@/platform';
 import type { Answer } from '@/api/call';
 import { pullDownStep, reachBottomStep, type SearchOutcome } from '@/domain/selection-search';
 import { NETWORK_FAILED } from '@/domain/messages';
+import { latestRequest } from './latest-request';
 
 export interface SearchQuery<R> {
   /** sends the search for `page` */
@@ -40,7 +41,7 @@ export function useSearchPaging<R>({ setLoad, isAlive, ready = () => true }: Sea
   const toEnd = ref(false);
   const nodataFlag = ref(false);
 
-  let seq = 0;
+  const requests = latestRequest();
   /** the page whose rows are on show, so that a failed page request does not skip a page */
   let shownPage = 1;
   /** the query whose rows are on show: paging goes on with it */
@@ -89,11 +90,11 @@ export function useSearchPaging<R>({ setLoad, isAlive, ready = () => true }: Sea
     const before = { toEnd: toEnd.value, nodata: nodataFlag.value };
     toEnd.value = false;
     nodataFlag.value = false;
-    const mine = ++seq;
+    const newest = requests.next();
     latest = query;
     const askedPage = page.value;
     const result = await query.fetch(askedPage);
-    if (!isAlive() || mine !== seq) return;
+    if (!isAlive() || !newest()) return;
     if (askedPage === 1) firstInFlight = false;
     apply(result.ok ? result.value : { kind: 'unreadable' }, query, askedPage, before);
     setLoad(false);
