@@ -97,6 +97,12 @@ describe('loading 找大学', () => {
     expect(p.loading()).toBeFalsy();
   });
 
+  it('asks the followed colleges without waiting for the list', async () => {
+    const p = await open({ list: { hang: true } });
+    expect(p.requests.map((r) => r.endpoint)).toEqual(['universitySelShowList', 'getGzList']);
+    expect(p.loading()).toBeTruthy();
+  });
+
   it('shows no no-data block on an empty first page of the load', async () => {
     const p = await open({ list: `${JSON.stringify({ ok: false })}||0` });
     expect(p.findAll('[data-row]')).toHaveLength(0);
