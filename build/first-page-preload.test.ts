@@ -1,6 +1,15 @@
 import { describe, it, expect } from 'vitest';
 import { runInNewContext } from 'node:vm';
-import { preloadMap, preloadScript, insertPreload, type BundleInfo } from './first-page-preload';
+import {
+  preloadMap,
+  preloadScript,
+  insertPreload,
+  insertStartStyle,
+  homeStartStyle,
+  serverPicture,
+  SCORE_PICTURE,
+  type BundleInfo,
+} from './first-page-preload';
 
 const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -25,15 +34,31 @@ const bundle: BundleInfo = {
   'assets/kit.css': { type: 'asset', fileName: 'assets/kit.css' },
 };
 
-function linksFor(hash: string, base = './'): { rel: string; as?: string; href: string }[] {
+interface Link {
+  rel: string;
+  as?: string;
+  href: string;
+}
+
+/** Runs the head script for an address: the links it adds, in order, and the mark it sets. */
+function runFor(hash: string, base = './', picture?: string): { links: Link[]; start: string | null } {
   const map = preloadMap(bundle, 'assets/entry.js');
-  const added: { rel: string; as?: string; href: string }[] = [];
+  const added: Link[] = [];
+  const marks = new Map<string, string>();
   const document = {
-    createElement: () => ({}) as { rel: string; as?: string; href: string },
-    head: { appendChild: (e: { rel: string; as?: string; href: string }) => added.push({ ...e }) },
+    createElement: () => ({}) as Link,
+    head: { appendChild: (e: Link) => added.push({ ...e }) },
+    documentElement: { setAttribute: (k: string, v: string) => marks.set(k, v) },
   };
-  runInNewContext(preloadScript(map, 'pages/index/index', base), { location: { hash }, document });
-  return added.map(({ rel, as, href }) => (as ? { rel, as, href } : { rel, href }));
+  runInNewContext(preloadScript(map, 'pages/index/index', base, picture), { location: { hash }, document });
+  return {
+    links: added.map(({ rel, as, href }) => (as ? { rel, as, href } : { rel, href })),
+    start: marks.get('data-start') ?? null,
+  };
+}
+
+function linksFor(hash: string, base = './'): Link[] {
+  return runFor(hash, base).links;
 }
 
 describe('first page preload', () => {
@@ -71,5 +96,47 @@ describe('first page preload', () => {
     const out = insertPreload(html, 'X()');
     expect(out.indexOf('<script>X()</script>')).toBeLessThan(out.indexOf('<script type="module"'));
     expect(out.indexOf('<title>')).toBeLessThan(out.indexOf('<script>X()'));
+  });
+
+  it.each([
+    ['', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?x=1', true],
+    ['#/pages/login/xieyi', false],
+    ['#/pages/login/login?tel=1', false],
+  ])('for the address %j marks the home start screen: %s', (hash, home) => {
+    const { links, start } = runFor(hash, './', 'app/appimgs/index/indexScoreBg.png');
+    expect(start).toBe(home ? 'home' : null);
+    const pictures = links.filter((l) => l.as === 'image');
+    // the picture is asked for first, before the page's scripts take the line
+    if (home) expect(links[0]).toEqual({ rel: 'preload', as: 'image', href: 'app/appimgs/index/indexScoreBg.png' });
+    else expect(pictures).toEqual([]);
+  });
+
+  it('sets no mark without a picture to show', () => {
+    expect(runFor('', './').start).toBeNull();
+  });
+
+  it.each([
+    [undefined, SCORE_PICTURE],
+    ['', SCORE_PICTURE],
+    ['  ', SCORE_PICTURE],
+    ['https://srv.example/app-root', `https://srv.example/app-root/${SCORE_PICTURE}`],
+    [' https://srv.example/ ', `https://srv.example/${SCORE_PICTURE}`],
+  ])('takes the picture from the app server %j', (server, address) => {
+    expect(serverPicture(server, SCORE_PICTURE)).toBe(address);
+  });
+
+  it('writes the picture rule after the start screen styles, its address unable to leave the rule', () => {
+    const html =
+      '<head><style>#tv-start{color:red}</style><script type="module" src="e.js"></script></head>';
+    const out = insertStartStyle(html, homeStartStyle('https://x.test/a"b)</style>\\p.png\n'));
+    const rule = /<style>(\[data-start[^<]*)<\/style>/.exec(out)?.[1] ?? '';
+    expect(out.indexOf('#tv-start{color:red}')).toBeLessThan(out.indexOf(rule));
+    expect(out.indexOf(rule)).toBeLessThan(out.indexOf('<script'));
+    expect(rule).toBe(
+      `[data-start='home'] #tv-start .tv-start__score{background-image:url("https://x.test/a\\22 b)\\3c /style\\3e \\5c p.png\\a ")}`,
+    );
+    expect(insertStartStyle('<head></head>', 'X{}')).toBe('<head>    <style>X{}</style>\n  </head>');
   });
 });

@@ -64,13 +64,41 @@ export function preloadMap(bundle: BundleInfo, entryFileName: string): PreloadMa
   return { files, pages };
 }
 
+/** The picture behind the home page's score box, under the app server's base. */
+export const SCORE_PICTURE = 'app/appimgs/index/indexScoreBg.png';
+
+/**
+ * A picture of the app server: under the configured server address, or, without one, relative to
+ * the folder that serves the entry HTML (which is then the server's base).
+ */
+export function serverPicture(serverAddress: string | undefined, path: string): string {
+  const a = serverAddress?.trim();
+  if (!a) return path;
+  return `${a.endsWith('/') ? a : `${a}/`}${path}`;
+}
+
+/** A CSS string literal that cannot end its string, its rule or the style element. */
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"<>\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** The start screen's copy of the home page shows the score box's picture from this address. */
+export function homeStartStyle(picture: string): string {
+  return `[data-start='home'] #tv-start .tv-start__score{background-image:url(${cssString(picture)})}`;
+}
+
 /**
  * A script for the head of the entry HTML: it asks at once for the scripts (modulepreload) and
- * styles (preload) of the page the address names, or of the entry page when it names none.
+ * styles (preload) of the page the address names, or of the entry page when it names none. When
+ * that is the entry page, it marks the document (`data-start="home"`) so that the start screen
+ * draws the entry page's first screen, and asks for its picture before any script.
  */
-export function preloadScript(map: PreloadMap, entryPage: string, base: string): string {
+export function preloadScript(map: PreloadMap, entryPage: string, base: string, picture?: string): string {
   const data = JSON.stringify({ f: map.files, p: map.pages }).replace(/</g, '\\u003c');
-  return `(function(){var d=${data},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${JSON.stringify(entryPage)},l=d.p[p]||[];l.forEach(function(i){var f=d.f[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else{e.rel='modulepreload'}e.crossOrigin='';e.href=${JSON.stringify(base)}+f;document.head.appendChild(e)})})();`;
+  const home = picture
+    ? `if(p===${JSON.stringify(entryPage)}){document.documentElement.setAttribute('data-start','home');a('preload',${JSON.stringify(picture).replace(/</g, '\\u003c')},'image')}`
+    : '';
+  return `(function(){var d=${data},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${JSON.stringify(entryPage)},l=d.p[p]||[];function a(r,u,s){var e=document.createElement('link');e.rel=r;if(s)e.as=s;e.href=u;if(s!=='image')e.crossOrigin='';document.head.appendChild(e)}${home}l.forEach(function(i){var f=d.f[i];if(/\\.css$/.test(f))a('preload',${JSON.stringify(base)}+f,'style');else a('modulepreload',${JSON.stringify(base)}+f)})})();`;
 }
 
 /**
@@ -83,21 +111,39 @@ export function insertPreload(html: string, script: string): string {
   return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
 }
 
-/** Writes the preload script into the built entry HTML, before the entry script. */
+/**
+ * Puts the start screen's picture rule after the start screen's own styles (or at the end of the
+ * head when there are none).
+ */
+export function insertStartStyle(html: string, css: string): string {
+  const tag = `<style>${css}</style>`;
+  const own = /<style>[^<]*#tv-start[^<]*<\/style>/.exec(html);
+  if (!own) return html.replace('</head>', `    ${tag}\n  </head>`);
+  const end = own.index + own[0].length;
+  return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+}
+
+/**
+ * Writes the preload script into the built entry HTML, before the entry script, and the address
+ * of the start screen's picture, which follows the app server setting.
+ */
 export function firstPagePreload(entryPage: string): Plugin {
   let base = './';
+  let picture = SCORE_PICTURE;
   return {
     name: 'tanvolo-first-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      picture = serverPicture(config.env['VITE_APP_SERVER'] as string | undefined, SCORE_PICTURE);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html;
         const map = preloadMap(ctx.bundle as unknown as BundleInfo, ctx.chunk.fileName);
-        return insertPreload(html, preloadScript(map, entryPage, base));
+        const withStyle = insertStartStyle(html, homeStartStyle(picture));
+        return insertPreload(withStyle, preloadScript(map, entryPage, base, picture));
       },
     },
   };

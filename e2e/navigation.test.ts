@@ -56,24 +56,66 @@ async function start(): Promise<void> {
 }
 
 describe('navigation', () => {
-  it('shows the start screen from the entry page alone and removes it once the first page is up', async () => {
-    const html = await (await page.request.get(`${base}appindex.html`)).text();
-    expect(html).toContain('id="tv-start"');
-    expect(html).toMatch(/<style>[^<]*#tv-start/);
-    // held scripts: what shows comes from the entry page alone
+  /** Holds every script of the build until the returned function is called. */
+  async function holdScripts(): Promise<() => void> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/assets/*.js', async (route) => {
       await held;
       await route.continue().catch(() => undefined);
     });
+    return release;
+  }
+
+  const box = (selector: string) => page.locator(selector).boundingBox();
+
+  it('shows the start screen from the entry page alone and removes it once the first page is up', async () => {
+    const html = await (await page.request.get(`${base}appindex.html`)).text();
+    expect(html).toContain('id="tv-start"');
+    expect(html).toMatch(/<style>[^<]*#tv-start/);
+    // held scripts: what shows comes from the entry page alone
+    const release = await holdScripts();
+    const picture = page.waitForResponse((r) => r.url().endsWith('/app/appimgs/index/indexScoreBg.png'));
     await page.goto(`${base}appindex.html`, { waitUntil: 'commit' });
     await page.locator('#tv-start .tv-start__spinner').waitFor({ state: 'visible' });
     expect(await page.locator('#tv-start').textContent()).toContain('Tanvolo');
+    // the home page's first screen: its bar, its title and the score box over its picture
+    const score = page.locator('#tv-start .tv-start__score');
+    await score.waitFor({ state: 'visible' });
+    expect(await page.locator('#tv-start .tv-start__bar').textContent()).toBe('Tanvolo');
+    expect(await page.locator('#tv-start .tv-start__name').isVisible()).toBe(false);
+    expect((await picture).status()).toBe(200);
+    expect(await score.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe(
+      `url("${base}app/appimgs/index/indexScoreBg.png")`,
+    );
+    const shellBox = await box('#tv-start .tv-start__score');
+    const shellBar = await box('#tv-start .tv-start__bar');
     await screenshot(page, 'start-screen');
     release();
     await expectShown('pages/index/index');
     await expect.poll(() => page.locator('#tv-start').count()).toBe(0);
+    // the page takes the shell's place: the score box and the bar where the shell drew them
+    await expect.poll(() => box('.tv-home__score')).toEqual(shellBox);
+    expect(await box('.tv-navbar')).toEqual(shellBar);
+  });
+
+  it('keeps the plain start screen for a first page other than the home page', async () => {
+    const release = await holdScripts();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app/appimgs/')) pictures.push(r.url());
+    });
+    await page.goto(`${base}appindex.html#/pages/login/xieyi`, { waitUntil: 'commit' });
+    await page.locator('#tv-start .tv-start__spinner').waitFor({ state: 'visible' });
+    expect(await page.locator('#tv-start .tv-start__name').textContent()).toBe('Tanvolo');
+    expect(await page.locator('#tv-start .tv-start__score').isVisible()).toBe(false);
+    expect(await page.locator('#tv-start .tv-start__bar').isVisible()).toBe(false);
+    await screenshot(page, 'start-screen-link');
+    release();
+    await expectShown('pages/login/xieyi');
+    await expect.poll(() => page.locator('#tv-start').count()).toBe(0);
+    // the home page's picture was never asked for
+    expect(pictures).toEqual([]);
   });
 
   it('asks for the first page chunk before the entry script has arrived', async () => {
