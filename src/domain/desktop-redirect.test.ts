@@ -39,6 +39,12 @@ describe('desktopTableAddress', () => {
     expect(desktopTableAddress('http://app.test/', mode, key)).toBe(address);
   });
 
+  it('adds the end "/" a base setting lacks', () => {
+    expect(desktopTableAddress('http://m.test/web', 'G', 'K')).toBe(
+      'http://m.test/web/zyTableForG_MB.aspx?seMsg=K',
+    );
+  });
+
   it('gives no address without a base', () => {
     expect(desktopTableAddress('', 'G', 'K')).toBeNull();
   });

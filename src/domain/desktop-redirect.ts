@@ -42,10 +42,11 @@ const DESKTOP_TABLE_PAGES: Readonly<Record<ExamMode, string>> = {
 };
 
 /**
- * The desktop page of a shared table on a base address (ending in "/"). The key is encoded, so
+ * The desktop page of a shared table on a base address (a missing end "/" is added). The key is encoded, so
  * whatever a link carries stays one query value; no base, no address.
  */
 export function desktopTableAddress(base: string, mode: ExamMode, key: string): string | null {
   if (base === '') return null;
-  return `${base}${DESKTOP_TABLE_PAGES[mode]}?seMsg=${encodeURIComponent(key)}`;
+  const root = base.endsWith('/') ? base : `${base}/`;
+  return `${root}${DESKTOP_TABLE_PAGES[mode]}?seMsg=${encodeURIComponent(key)}`;
 }

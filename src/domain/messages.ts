@@ -18,3 +18,8 @@ export const TABLE_NOT_STORED = '志愿表保存失败，请重试';
 export const TABLE_UNREADABLE = '志愿表数据无法读取';
 /** A link or search result that names no page of the app. */
 export const NO_SUCH_PAGE = '无法打开该页面';
+/** A shared table whose answer gave no readable table. */
+export const NO_SHARED_TABLE = '暂无志愿表';
+/** The parents' choices on a recommended table were stored / not stored. */
+export const CHOICES_SENT = '提交成功';
+export const CHOICES_NOT_SENT = '提交失败';
