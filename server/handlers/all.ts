@@ -1,6 +1,7 @@
 // Registers the handlers of every area; each area's module calls register() with its endpoints.
 import { register } from './index';
 import { tables } from './tables';
+import { sharedTables } from './shared-tables';
 import { home } from './home';
 import { dozy } from './dozy';
 import { account } from './account';
@@ -8,6 +9,7 @@ import { selection } from './selection';
 import { selectionMo } from './selection-mo';
 
 register(tables);
+register(sharedTables);
 register(home);
 register(dozy);
 register(account);
