@@ -1,7 +1,8 @@
 // The nine pages that show a table opened by a link: shared, outside-link and recommended tables.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
-import { goBack, openPage, pageUrl } from '@/platform';
+import { goBack, openAddress, openPage, pageUrl } from '@/platform';
+import { tableShareLink } from '@/composables/useSaveZy';
 import { settings } from '@/app/settings';
 import type { ExamMode, ZyTable } from '@/domain/volunteer-table';
 import { major, school, schoolMajor, tableB, tableG, tableM } from '../../../test/table-fixtures';
@@ -390,4 +391,20 @@ describe('the recommended table', () => {
     const sharedB = await open('share', 'B', answerOf(tableB()));
     expect(sharedB.find('[data-role=top]')?.className).toContain('gradual-blue');
   });
+});
+
+describe('the share link of the preview', () => {
+  it.each(['G', 'B', 'M'] as const)(
+    "of mode %s opens that mode's shared table, asking with the same key",
+    async (mode) => {
+      const key = 'a+b/c=&d#e 表';
+      const link = tableShareLink(mode, key);
+      const address = link.slice(link.indexOf('#/') + 2);
+      const app = await open('share', 'G', answerOf(TABLES[mode]()));
+      expect(openAddress(address)).toBe(true);
+      await app.flush();
+      expect(app.top()?.path).toBe(`pages/${PAGES.share[mode]}`);
+      expect(app.requests.at(-1)?.params).toEqual([['seMsg', key]]);
+    },
+  );
 });
