@@ -375,6 +375,11 @@ describe('the recommended table', () => {
     const m = await open('recommended', 'M', answerOf(table()));
     expect(text(m, 'ck-new')).toBe('新');
     expect(lines(m)).toEqual([{ pos: '0|0', reason: null, stars: 3, word: '接受', on: [] }]);
+    // card, then the major block, then the recommendation
+    const parts = [...(m.find('[data-role=entry]')?.children ?? [])].map((el) =>
+      el.matches('[data-role=reco]') ? 'reco' : el.querySelector('[data-role=major]') ? 'major' : 'card',
+    );
+    expect(parts).toEqual(['card', 'major', 'reco']);
     await m.tap(m.find('[data-role=lookSch]') as HTMLElement);
     expect(count(m, 'reco')).toBe(1);
     const plainM = await open('outside', 'M', answerOf(table()));
