@@ -105,8 +105,8 @@ describe('volunteer table: edit, preview, save and share', () => {
     await screenshot(page, 'table-share-sheet');
     await page.locator('.tv-share__close').click();
 
-    // a reader in a fresh browser context opens the link: the key in it fetches the saved table
-    const reader = await s.browser.newContext();
+    // a reader in a fresh phone browser opens the link (a desktop one is sent to the desktop page)
+    const reader = await s.browser.newContext({ userAgent: await page.evaluate(() => navigator.userAgent) });
     const readerPage = await reader.newPage();
     await readerPage.goto(href);
     const key = await readerPage.evaluate(() => {

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { handlers } from './handlers/index';
 import type { HandlerRequest, HandlerResult } from './handlers/types';
 import { placeholderPng } from '../build/png';
+import { DESKTOP_PAGES } from './desktop-pages';
 import {
   FAULTS_COOKIE,
   FAULTS_ENV,
@@ -236,7 +237,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   }
   const closing = new AbortController();
   const state: ServerState = { startFaults, closing: closing.signal, warned: new Set() };
-  const pages = new Map(Object.entries(options.pages ?? {}));
+  const pages = new Map(Object.entries({ ...DESKTOP_PAGES, ...options.pages }));
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {

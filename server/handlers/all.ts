@@ -1,6 +1,7 @@
 // Registers the handlers of every area; each area's module calls register() with its endpoints.
 import { register } from './index';
 import { tables } from './tables';
+import { sharedTables } from './shared-tables';
 import { home } from './home';
 import { dozy } from './dozy';
 import { account } from './account';
@@ -10,6 +11,7 @@ import { college } from './college';
 import { favourites } from './favourites';
 
 register(tables);
+register(sharedTables);
 register(home);
 register(dozy);
 register(account);

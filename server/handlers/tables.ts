@@ -2,6 +2,7 @@
 import type { Handler } from './types';
 import { findTable, saveTable, shareKeyOf, tableByKey } from '../store/tables';
 import { users } from '../store/users';
+import { FORM_KEYS } from './shared-tables';
 
 const PART = '|vrem|';
 const TITLE_MAX = 10;
@@ -42,7 +43,7 @@ export const tables: Record<string, Handler> = {
   /** The shared-table answer: id, table and owner record joined by "|vrem|"; empty for an unknown key. */
   getZystrByShare(req) {
     const saved = tableByKey(req.get('seMsg'));
-    if (saved === undefined) return '';
+    if (saved === undefined) return FORM_KEYS[req.get('seMsg')]?.() ?? '';
     const user = users.get(saved.tel);
     const owner = {
       jgtName: saved.zyTitle,

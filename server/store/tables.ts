@@ -15,6 +15,8 @@ export interface SavedTable {
 }
 
 const tables = new Map<string, SavedTable>();
+/** recommended tables with the parents' choices, as posted, by share key */
+const recommendedByKey = new Map<string, string>();
 const keysById = new Map<string, string>();
 const idsByKey = new Map<string, string>();
 let nextId = 1001;
@@ -23,6 +25,7 @@ export function resetTables(): void {
   tables.clear();
   keysById.clear();
   idsByKey.clear();
+  recommendedByKey.clear();
   nextId = 1001;
 }
 
@@ -61,4 +64,13 @@ export function shareKeyOf(zyid: string): string {
 export function tableByKey(key: string): SavedTable | undefined {
   const zyid = idsByKey.get(key);
   return zyid === undefined ? undefined : tables.get(zyid);
+}
+
+/** The recommended table last posted for a key, as its JSON text. */
+export function postedRecommendation(key: string): string | undefined {
+  return recommendedByKey.get(key);
+}
+
+export function storeRecommendation(key: string, tjstr: string): void {
+  recommendedByKey.set(key, tjstr);
 }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
 import { createFakeServer, type Answers } from '../../test/fake-server';
-import { getZystrByShare, getzyShareMsg, SS_saveZy } from './tables';
+import {
+  getZystrByShare,
+  getZystrByShareOA,
+  getZystrByShareOAtj,
+  getZystrByShareOAtjSave,
+  getzyShareMsg,
+  SS_saveZy,
+} from './tables';
 
 let server: ReturnType<typeof createFakeServer>;
 
@@ -86,5 +93,48 @@ describe('getZystrByShare', () => {
   it('takes an empty text as no shared table', async () => {
     serve({ getZystrByShare: '' });
     expect(await getZystrByShare('k')).toMatchObject({ ok: false, reason: 'unreadable' });
+  });
+});
+
+describe.each([
+  ['getZystrByShareOA', getZystrByShareOA],
+  ['getZystrByShareOAtj', getZystrByShareOAtj],
+] as const)('%s', (endpoint, read) => {
+  it('asks with seMsg only and hands back the text answer as it came', async () => {
+    const answer = 'x|vrem|{"data":[]}|vrem|{"ds":[]}|vrem|<b>意见</b>';
+    serve({ [endpoint]: answer });
+    expect(await read('a+b')).toMatchObject({ ok: true, value: answer });
+    expect(server.to(endpoint)[0]?.params).toEqual([['seMsg', 'a+b']]);
+    expect(server.to(endpoint)[0]?.method).toBe('GET');
+  });
+
+  it.each([
+    ['a JSON document', { data: [] }, 'unreadable'],
+    ['an empty answer', '', 'unreadable'],
+    ['an error status', { status: 502, body: 'x' }, 'status'],
+  ] as const)('reports %s', async (_name, answer, reason) => {
+    serve({ [endpoint]: answer });
+    expect(await read('k')).toMatchObject({ ok: false, reason });
+  });
+});
+
+describe('getZystrByShareOAtjSave', () => {
+  it('posts tjstr then seMsg, form-encoded, and answers the text', async () => {
+    serve({ getZystrByShareOAtjSave: '1' });
+    const tjstr = '{"data":[{"pname":"本科&批","schools":[]}]}';
+    expect(await getZystrByShareOAtjSave(tjstr, 'k/=')).toMatchObject({ ok: true, value: '1' });
+    const [req] = server.to('getZystrByShareOAtjSave');
+    expect(req?.method).toBe('POST');
+    expect(req?.params).toEqual([
+      ['tjstr', tjstr],
+      ['seMsg', 'k/='],
+    ]);
+  });
+
+  it('hands back any other text for the page to judge, and a JSON document as unreadable', async () => {
+    serve({ getZystrByShareOAtjSave: '0' });
+    expect(await getZystrByShareOAtjSave('{}', 'k')).toMatchObject({ ok: true, value: '0' });
+    serve({ getZystrByShareOAtjSave: { ok: 1 } });
+    expect(await getZystrByShareOAtjSave('{}', 'k')).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });

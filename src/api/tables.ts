@@ -1,6 +1,6 @@
 /** Saved volunteer tables: saving, the share key, and reading a shared table by its key. */
 import { asCode, asSavedId } from '@/domain/answers';
-import { call, type Answer, type Reader } from './call';
+import { asText, call, type Answer, type Reader } from './call';
 
 /** A non-empty text; a JSON document is no text answer. */
 const asFilledText: Reader<string> = (data) => (typeof data === 'string' && data !== '' ? data : null);
@@ -49,4 +49,27 @@ export function getzyShareMsg(zyid: string, utel: string): Promise<Answer<string
  */
 export function getZystrByShare(seMsg: string): Promise<Answer<string>> {
   return call('getZystrByShare', [['seMsg', seMsg]], asFilledText);
+}
+
+/** A table sent by an outside link, by its key: the shared-table answer with the opinion as part 4. */
+export function getZystrByShareOA(seMsg: string): Promise<Answer<string>> {
+  return call('getZystrByShareOA', [['seMsg', seMsg]], asFilledText);
+}
+
+/** A recommended table by its key: the shared-table answer, entries and majors carrying their recommendations. */
+export function getZystrByShareOAtj(seMsg: string): Promise<Answer<string>> {
+  return call('getZystrByShareOAtj', [['seMsg', seMsg]], asFilledText);
+}
+
+/** Form post of a recommended table with the parents' choices (`tjstr`, the whole table as JSON); "1" means stored. */
+export function getZystrByShareOAtjSave(tjstr: string, seMsg: string): Promise<Answer<string>> {
+  return call(
+    'getZystrByShareOAtjSave',
+    [
+      ['tjstr', tjstr],
+      ['seMsg', seMsg],
+    ],
+    asText,
+    'POST',
+  );
 }

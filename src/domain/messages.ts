@@ -22,3 +22,8 @@ export const NO_SUCH_PAGE = '无法打开该页面';
 export const KEYWORD_REFUSED = '输入格式有误';
 /** A search that found nothing. */
 export const NOTHING_FOUND = '没搜索到记录';
+/** A shared table whose answer gave no readable table. */
+export const NO_SHARED_TABLE = '暂无志愿表';
+/** The parents' choices on a recommended table were stored / not stored. */
+export const CHOICES_SENT = '提交成功';
+export const CHOICES_NOT_SENT = '提交失败';
