@@ -109,7 +109,8 @@ describe('first page preload', () => {
     expect(start).toBe(home ? 'home' : null);
     const pictures = links.filter((l) => l.as === 'image');
     // the picture is asked for first, before the page's scripts take the line
-    if (home) expect(links[0]).toEqual({ rel: 'preload', as: 'image', href: 'app/appimgs/index/indexScoreBg.png' });
+    if (home)
+      expect(links[0]).toEqual({ rel: 'preload', as: 'image', href: 'app/appimgs/index/indexScoreBg.png' });
     else expect(pictures).toEqual([]);
   });
 
@@ -128,8 +129,7 @@ describe('first page preload', () => {
   });
 
   it('writes the picture rule after the start screen styles, its address unable to leave the rule', () => {
-    const html =
-      '<head><style>#tv-start{color:red}</style><script type="module" src="e.js"></script></head>';
+    const html = '<head><style>#tv-start{color:red}</style><script type="module" src="e.js"></script></head>';
     const out = insertStartStyle(html, homeStartStyle('https://x.test/a"b)</style>\\p.png\n'));
     const rule = /<style>(\[data-start[^<]*)<\/style>/.exec(out)?.[1] ?? '';
     expect(out.indexOf('#tv-start{color:red}')).toBeLessThan(out.indexOf(rule));
