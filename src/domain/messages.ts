@@ -18,3 +18,11 @@ export const TABLE_NOT_STORED = '志愿表保存失败，请重试';
 export const TABLE_UNREADABLE = '志愿表数据无法读取';
 /** A link or search result that names no page of the app. */
 export const NO_SUCH_PAGE = '无法打开该页面';
+/** A one-key submit without any keyword. */
+export const KEYWORD_NEEDED = '输入一个关键字';
+/** A mode B one-key submit without any batch. */
+export const BATCH_NEEDED = '至少选择一个批次';
+/** A keyword holding a character that would split it or cut the stored one-key record. */
+export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
+/** Saving or sharing while the page has no drawn table. */
+export const NO_TABLE = '暂无志愿';
