@@ -293,3 +293,18 @@ export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rn
   });
   return { templateText: source.templateText, table: template, text: tableText(template) };
 }
+
+/** The one-key answer as a text the draw can use; `null` otherwise (the form stores nothing then). */
+export function asOneKeyAnswer(data: unknown): string | null {
+  return readOneKeyAnswer(data) === null ? null : (data as string);
+}
+
+// an http(s) address without blanks
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/** The share page address: the second "|" part of the answer, when it is an http(s) address. */
+export function asSharePage(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  const address = data.split('|')[1] ?? '';
+  return WEB_ADDRESS.test(address) ? address : null;
+}
