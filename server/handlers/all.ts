@@ -6,6 +6,7 @@ import { dozy } from './dozy';
 import { account } from './account';
 import { selection } from './selection';
 import { selectionMo } from './selection-mo';
+import { onekey } from './onekey';
 
 register(tables);
 register(home);
@@ -13,5 +14,6 @@ register(dozy);
 register(account);
 register(selection);
 register(selectionMo);
+register(onekey);
 
 export {};
