@@ -36,6 +36,8 @@ describe('one-key tables', () => {
     await form.locator('[data-box="1"]').fill('计算机');
     await form.locator('[data-box="2"]').fill('医学');
     await screenshot(page, 'onekey-form');
+    await form.locator('[data-group=pici]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'onekey-form-options');
     await form.locator('[data-role=submit]').scrollIntoViewIfNeeded();
 
     // a failing server: the form stays, nothing is stored
