@@ -13,6 +13,7 @@ import {
   takeCandidates,
 } from './draw';
 import type { ExamMode } from '../volunteer-table/types';
+import { tableText } from '../volunteer-table/template';
 
 const half = () => 0.5;
 const words = (text: string) => text.split(' ');
@@ -107,7 +108,7 @@ function draw(rec: string, mode: ExamMode = 'G', rng = half) {
   if (source === null) throw new Error('unreadable record');
   const drawn = drawTable(source, mode, '610', rng);
   if (drawn === null) throw new Error('no table');
-  return drawn;
+  return { ...drawn, text: tableText(drawn.table) };
 }
 const cks = (schools: unknown[]) => schools.map((s) => (s as { ck: string }).ck);
 const many = (ck: string, n: number) => Array.from({ length: n }, () => cand(ck));
@@ -284,6 +285,19 @@ describe('records', () => {
     expect([...DRAWN_MAJOR_G_KEYS]).toEqual(G_MAJOR);
     expect([...DRAWN_MAJOR_B_KEYS]).toEqual(G_MAJOR.filter((k) => k !== 'flag' && noSubject(k)));
     expect(DRAWN_MAJOR_B_KEYS).toHaveLength(17);
+  });
+
+  it.each<'G' | 'B'>(['G', 'B'])('mode %s writes full records in the key orders', (mode) => {
+    const drawn = draw(
+      record(answer([{ schools: [cand('稳一稳', [major(1, '医学')])], znum: '1' }], ['0;1;0'])),
+      mode,
+    );
+    const entry = JSON.parse(drawn.text).data[0].schools[0];
+    expect(Object.keys(entry)).toEqual([...(mode === 'G' ? DRAWN_ENTRY_G_KEYS : DRAWN_ENTRY_B_KEYS)]);
+    expect(Object.keys(entry.major[0])).toEqual([
+      ...(mode === 'G' ? DRAWN_MAJOR_G_KEYS : DRAWN_MAJOR_B_KEYS),
+    ]);
+    expect([entry.pid, entry.major[0].ck, entry.major[0].zytotal]).toEqual([1, '保', 1]);
   });
 
   it('the stored text has the orders, values unchanged, absent keys absent', () => {

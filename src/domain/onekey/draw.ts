@@ -8,7 +8,7 @@ import { getCk } from '../classes';
 import { asText } from '../text';
 import { buildSchoolMajorEntry } from '../volunteer-table/records';
 import { recordKind, type RecordOf } from '../volunteer-table/record-kind';
-import { readTable, tableText } from '../volunteer-table/template';
+import { readTable } from '../volunteer-table/template';
 import type { ExamMode, PlaceLabel, SchoolMajorRow, ZyBatch, ZyTable } from '../volunteer-table/types';
 
 /** A uniform random number from [0, 1). */
@@ -201,6 +201,121 @@ const MAJOR_G = recordKind<DrawnMajor, MajorRow, MajorPlace>()(DRAWN_MAJOR_KEYS,
 });
 const MAJOR_B = MAJOR_G.without('flag', 'selzy1', 'selzy2', 'xkno');
 
+/**
+ * The same records as the kinds above, written as literals: thousands of majors are made per draw
+ * and a literal of fixed keys is several times faster. A source lacking a field goes through the
+ * kind, so that the key stays absent.
+ */
+function hasAll(record: Record<string, unknown>): boolean {
+  for (const key in record) if (record[key] === undefined) return false;
+  return true;
+}
+
+function drawnMajor(mode: 'B' | 'G', m: MajorRow, at: MajorPlace): DrawnMajor {
+  const out: Record<string, unknown> =
+    mode === 'G'
+      ? {
+          sname: m.sname,
+          sno: m.sno,
+          keb: m.keb,
+          picino: m.picino,
+          pro: m.pro,
+          zname: m.zname,
+          rens: m.rens,
+          ck: at.ck,
+          minfc: m.minfc,
+          years: m.years,
+          cost: m.cost,
+          zyxk: m.zyxk,
+          zcode: m.zcode,
+          zid: at.zid,
+          zno: m.zno,
+          zyid: m.zyid,
+          zytotal: at.zytotal,
+          flag: m.flag,
+          selzy1: m.selzy1,
+          selzy2: m.selzy2,
+          xkno: m.xkno,
+        }
+      : {
+          sname: m.sname,
+          sno: m.sno,
+          keb: m.keb,
+          picino: m.picino,
+          pro: m.pro,
+          zname: m.zname,
+          rens: m.rens,
+          ck: at.ck,
+          minfc: m.minfc,
+          years: m.years,
+          cost: m.cost,
+          zyxk: m.zyxk,
+          zcode: m.zcode,
+          zid: at.zid,
+          zno: m.zno,
+          zyid: m.zyid,
+          zytotal: at.zytotal,
+        };
+  return hasAll(out) ? (out as DrawnMajor) : (mode === 'G' ? MAJOR_G : MAJOR_B).build(m, at);
+}
+
+function drawnEntry(mode: 'B' | 'G', c: EntryRow, at: EntryPlace): DrawnEntry {
+  const out: Record<string, unknown> =
+    mode === 'G'
+      ? {
+          sname: c.sname,
+          sno: c.sno,
+          picino: c.picino,
+          picims: c.picims,
+          pro: c.pro,
+          city: c.city,
+          stype: c.stype,
+          sts: c.sts,
+          sgm: c.sgm,
+          rens: c.rens,
+          ln3: c.ln3,
+          rule: c.rule,
+          ck: c.ck,
+          prf: c.prf,
+          scode: c.scode,
+          pid: at.pid,
+          ycscore: c.ycscore,
+          tjok: '服从',
+          tjpr: c.tjpr,
+          ycwc: c.ycwc,
+          flag: c.flag,
+          selzy1: c.selzy1,
+          selzy2: c.selzy2,
+          xkno: c.xkno,
+          major: at.major,
+        }
+      : {
+          sname: c.sname,
+          sno: c.sno,
+          picino: c.picino,
+          picims: c.picims,
+          pro: c.pro,
+          city: c.city,
+          stype: c.stype,
+          sts: c.sts,
+          sgm: c.sgm,
+          rens: c.rens,
+          ln3: c.ln3,
+          rule: c.rule,
+          ck: c.ck,
+          prf: c.prf,
+          scode: c.scode,
+          pid: at.pid,
+          ycscore: c.ycscore,
+          tjok: '服从',
+          tjpr: c.tjpr,
+          ycwc: c.ycwc,
+          flag: c.flag,
+          major: at.major,
+        };
+  return hasAll(out) ? (out as DrawnEntry) : (mode === 'G' ? ENTRY_G : ENTRY_B).build(c, at);
+}
+
 export const DRAWN_ENTRY_G_KEYS = ENTRY_G.keys;
 export const DRAWN_ENTRY_B_KEYS = ENTRY_B.keys;
 export const DRAWN_MAJOR_G_KEYS = MAJOR_G.keys;
@@ -233,12 +348,29 @@ export function takeCandidates<T extends Row>(order: readonly T[], quota: [numbe
   return taken;
 }
 
+/** The major class of the student's score; the same pair recurs in every batch, so it is worked out once. */
+function memoClass(score: unknown): (ycscore: unknown, minfc: unknown) => string {
+  const known = new Map<string, Map<string, string>>();
+  return (ycscore, minfc) => {
+    // only texts are kept: a number and its text may not class alike
+    if (typeof ycscore !== 'string' || typeof minfc !== 'string') return getCk(ycscore, minfc, score);
+    let byMargin = known.get(ycscore);
+    if (byMargin === undefined) known.set(ycscore, (byMargin = new Map()));
+    let ck = byMargin.get(minfc);
+    if (ck === undefined) {
+      ck = getCk(ycscore, minfc, score);
+      byMargin.set(minfc, ck);
+    }
+    return ck;
+  };
+}
+
 function drawMajors(
   candidate: Row,
   mode: 'B' | 'G',
   znum: number,
   searchTexts: readonly string[],
-  score: unknown,
+  majorClass: (ycscore: unknown, minfc: unknown) => string,
   rng: Rng,
 ): DrawnMajor[] {
   const majors = Array.isArray(candidate.major) ? (candidate.major as unknown[]).filter(isRecord) : [];
@@ -258,10 +390,9 @@ function drawMajors(
       if (!noted.has(asText(major.zyid))) picked.push(major);
     }
   }
-  const kind = mode === 'G' ? MAJOR_G : MAJOR_B;
   return picked.map((major, i) =>
-    kind.build(major, {
-      ck: getCk(candidate.ycscore, major.minfc, score),
+    drawnMajor(mode, major, {
+      ck: majorClass(candidate.ycscore, major.minfc),
       zid: i + 1,
       zytotal: majors.length,
     }),
@@ -272,14 +403,13 @@ export interface DrawnTable {
   /** the template exactly as the server sent it, for "installZyTab" */
   templateText: string;
   table: ZyTable;
-  /** the drawn table as JSON text, for "userzy" and the save */
-  text: string;
 }
 
 /** A new random table from a read record; `score` is the student's, for the majors' classes. */
 export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rng: Rng): DrawnTable | null {
   const template = readTable(source.templateText);
   if (template === null) return null;
+  const majorClass = memoClass(score);
   source.batches.forEach((batch, k) => {
     const target = template.data[k] as ZyBatch;
     const order = drawOrder(batch.schools, rng);
@@ -287,11 +417,11 @@ export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rn
     target.schools = taken.map((candidate, i) => {
       const pid = drawnLabel(i + 1, mode, batch.prule);
       if (mode === 'M') return buildSchoolMajorEntry(candidate as SchoolMajorRow, pid);
-      const major = drawMajors(candidate, mode, batch.znum, source.searchTexts, score, rng);
-      return (mode === 'G' ? ENTRY_G : ENTRY_B).build(candidate, { pid, major });
+      const major = drawMajors(candidate, mode, batch.znum, source.searchTexts, majorClass, rng);
+      return drawnEntry(mode, candidate, { pid, major });
     }) as ZyBatch['schools'];
   });
-  return { templateText: source.templateText, table: template, text: tableText(template) };
+  return { templateText: source.templateText, table: template };
 }
 
 /** The one-key answer as a text the draw can use; `null` otherwise (the form stores nothing then). */
