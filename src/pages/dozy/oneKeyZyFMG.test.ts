@@ -183,6 +183,27 @@ describe('the one-key form', () => {
     expect(app.top()?.path).toBe('pages/dozy/oneKeyZyFMGTab');
   });
 
+  it('an answer that arrives after the form has gone stores and opens nothing', async () => {
+    let release: (v: string) => void = () => undefined;
+    const app = await mountPage('dozy/oneKeyZyFMG', {
+      below: ['index/index'],
+      storage: { umsg: USER, launchFlag: true, stuPro: '北京' },
+      answers: {
+        ss_getPici: { data: BATCHES },
+        oneKeyZyFMG_getSch: () => new Promise<string>((r) => (release = r)),
+      },
+    });
+    await type(app, 1, '医学');
+    await submit(app);
+    goBack(1);
+    await app.flush();
+    release(oneKeyAnswer());
+    await app.flush();
+    expect(app.storage.get('oneKeyStr')).toBe('');
+    expect(app.stack()).toEqual(['pages/index/index']);
+    expect(app.loading()).toBeFalsy();
+  });
+
   it('a record that storage refuses is reported and opens nothing', async () => {
     const app = await open();
     await type(app, 1, '医学');
