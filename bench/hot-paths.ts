@@ -144,3 +144,6 @@ timings.push({
     }
   },
 });
+
+// ---- one-key tables ----
+import './onekey';

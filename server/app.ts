@@ -154,6 +154,7 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: S
     method: req.method ?? 'GET',
     params,
     get: (n) => params.find(([k]) => k === n)?.[1] ?? '',
+    origin: `http://${req.headers.host ?? 'localhost'}`,
   };
   sendResult(res, await handler(request));
 }

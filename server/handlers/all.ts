@@ -9,6 +9,7 @@ import { selection } from './selection';
 import { selectionMo } from './selection-mo';
 import { college } from './college';
 import { favourites } from './favourites';
+import { onekey } from './onekey';
 
 register(tables);
 register(sharedTables);
@@ -19,5 +20,6 @@ register(selection);
 register(selectionMo);
 register(college);
 register(favourites);
+register(onekey);
 
 export {};

@@ -4,6 +4,8 @@ export interface HandlerRequest {
   /** parameters of the query and of a form body, in the order sent */
   params: [string, string][];
   get(name: string): string;
+  /** the address the request came to ("http://host:port"), for answers that name a page */
+  origin?: string;
 }
 
 export type HandlerResult = string | object | { status: number; body: string | object; contentType?: string };

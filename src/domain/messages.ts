@@ -27,3 +27,11 @@ export const NO_SHARED_TABLE = '暂无志愿表';
 /** The parents' choices on a recommended table were stored / not stored. */
 export const CHOICES_SENT = '提交成功';
 export const CHOICES_NOT_SENT = '提交失败';
+/** A one-key submit without any keyword. */
+export const KEYWORD_NEEDED = '输入一个关键字';
+/** A mode B one-key submit without any batch. */
+export const BATCH_NEEDED = '至少选择一个批次';
+/** A keyword holding a character that would split it or cut the stored one-key record. */
+export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
+/** Saving or sharing while the page has no drawn table. */
+export const NO_TABLE = '暂无志愿';

@@ -1,0 +1,440 @@
+/**
+ * The one-key draw: from the stored one-key record (the server's candidates, the empty table and
+ * one quota per batch) a whole volunteer table, drawn in a random order. Pure: the random source
+ * is passed in, and nothing is stored here; the page stores the template and the table together.
+ */
+import { isRecord } from '../answers';
+import { getCk } from '../classes';
+import { asText } from '../text';
+import { buildSchoolMajorEntry } from '../volunteer-table/records';
+import { recordKind, type RecordOf } from '../volunteer-table/record-kind';
+import { readTable } from '../volunteer-table/template';
+import type { ExamMode, PlaceLabel, SchoolMajorRow, ZyBatch, ZyTable } from '../volunteer-table/types';
+
+/** A uniform random number from [0, 1). */
+export type Rng = () => number;
+
+export const RECORD_SEPARATOR = '|vrem|';
+export const PART_SEPARATOR = '|$|';
+
+type Row = Record<string, unknown>;
+
+export interface CandidateBatch {
+  znum: number;
+  prule: unknown;
+  schools: Row[];
+}
+
+/** A one-key answer that reads: candidates by batch, the template as sent, one quota per batch. */
+export interface OneKeyAnswer {
+  batches: CandidateBatch[];
+  templateText: string;
+  quotas: [number, number, number][];
+}
+
+/** A record ready to draw from: read once, drawn from as often as asked. */
+export interface OneKeyDraw extends OneKeyAnswer {
+  /** the search texts: the first three ";" items of the keywords (fewer when the text has fewer) */
+  searchTexts: string[];
+}
+
+// A plain decimal, with an exponent allowed: the counts of a quota and `znum`.
+const COUNT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A count of a quota (or `znum`): blanks around it ignored, the empty text 0, decimals and
+ * exponents read; anything else (a missing count too) is NaN, which fails every comparison.
+ */
+export function readCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return COUNT.test(text) ? Number(text) : Number.NaN;
+}
+
+/** c;w;b of a quota part; a missing part reads all three as NaN. */
+export function readQuota(part: string | undefined): [number, number, number] {
+  const items = part === undefined ? [] : part.split(';');
+  return [readCount(items[0]), readCount(items[1]), readCount(items[2])];
+}
+
+function parseJson(text: string | undefined): unknown {
+  if (text === undefined) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The one-key answer read whole; `null` when anything the draw needs cannot be read. */
+export function readOneKeyAnswer(answer: unknown): OneKeyAnswer | null {
+  if (typeof answer !== 'string') return null;
+  const parts = answer.split(PART_SEPARATOR);
+  const candidates = parseJson(parts[0]);
+  const templateText = parts[1];
+  if (templateText === undefined || !isRecord(candidates) || !Array.isArray(candidates.data)) return null;
+  const template = readTable(templateText);
+  if (template === null || candidates.data.length > template.data.length) return null;
+  const batches: CandidateBatch[] = [];
+  for (const batch of candidates.data as unknown[]) {
+    if (!isRecord(batch) || !Array.isArray(batch.schools)) return null;
+    const schools = batch.schools as unknown[];
+    if (!schools.every(isRecord)) return null;
+    batches.push({ znum: readCount(batch.znum), prule: batch.prule, schools: schools as Row[] });
+  }
+  // a trailing "|$|" leaves an empty last part that is no quota
+  const quotas = batches.map((_b, k) => readQuota(parts[2 + k]));
+  return { batches, templateText, quotas };
+}
+
+/** The answer and the keywords of a stored record; `null` without "|vrem|". */
+export function splitRecord(record: unknown): { answer: string; keywords: string } | null {
+  if (typeof record !== 'string') return null;
+  const at = record.indexOf(RECORD_SEPARATOR);
+  if (at < 0) return null;
+  const rest = record.slice(at + RECORD_SEPARATOR.length);
+  const end = rest.indexOf(PART_SEPARATOR);
+  return { answer: record.slice(0, at), keywords: end < 0 ? rest : rest.slice(0, end) };
+}
+
+/** Reads a stored record for drawing; `null` when it or its answer cannot be read. */
+export function readOneKeyRecord(record: unknown): OneKeyDraw | null {
+  const split = splitRecord(record);
+  if (split === null) return null;
+  const answer = readOneKeyAnswer(split.answer);
+  if (answer === null) return null;
+  return { ...answer, searchTexts: split.keywords.split(';').slice(0, 3) };
+}
+
+/** A random order: a sort by a comparison that answers 0.5 − rng() (the engine's sort ends). */
+export function drawOrder<T>(items: readonly T[], rng: Rng): T[] {
+  return [...items].sort(() => 0.5 - rng());
+}
+
+// ---- drawn records ----
+
+const DRAWN_ENTRY_KEYS = [
+  'sname',
+  'sno',
+  'picino',
+  'picims',
+  'pro',
+  'city',
+  'stype',
+  'sts',
+  'sgm',
+  'rens',
+  'ln3',
+  'rule',
+  'ck',
+  'prf',
+  'scode',
+  'pid',
+  'ycscore',
+  'tjok',
+  'tjpr',
+  'ycwc',
+  'flag',
+  'selzy1',
+  'selzy2',
+  'xkno',
+  'major',
+] as const;
+
+const DRAWN_MAJOR_KEYS = [
+  'sname',
+  'sno',
+  'keb',
+  'picino',
+  'pro',
+  'zname',
+  'rens',
+  'ck',
+  'minfc',
+  'years',
+  'cost',
+  'zyxk',
+  'zcode',
+  'zid',
+  'zno',
+  'zyid',
+  'zytotal',
+  'flag',
+  'selzy1',
+  'selzy2',
+  'xkno',
+] as const;
+
+export type DrawnMajor = RecordOf<typeof DRAWN_MAJOR_KEYS, { ck: string; zid: number; zytotal: number }>;
+export type DrawnEntry = RecordOf<
+  typeof DRAWN_ENTRY_KEYS,
+  { pid: PlaceLabel; tjok: string; major: DrawnMajor[] }
+>;
+
+interface EntryPlace {
+  pid: PlaceLabel;
+  major: DrawnMajor[];
+}
+interface MajorPlace {
+  ck: string;
+  zid: number;
+  zytotal: number;
+}
+
+// Candidates as the server sends them; values are copied unchanged (a number stays a number).
+type EntryRow = { [K in (typeof DRAWN_ENTRY_KEYS)[number]]?: unknown };
+type MajorRow = { [K in (typeof DRAWN_MAJOR_KEYS)[number]]?: unknown };
+
+const ENTRY_G = recordKind<DrawnEntry, EntryRow, EntryPlace>()(DRAWN_ENTRY_KEYS, {
+  pid: (_row, at) => at.pid,
+  tjok: () => '服从',
+  major: (_row, at) => at.major,
+});
+const ENTRY_B = ENTRY_G.without('selzy1', 'selzy2', 'xkno');
+
+const MAJOR_G = recordKind<DrawnMajor, MajorRow, MajorPlace>()(DRAWN_MAJOR_KEYS, {
+  ck: (_row, at) => at.ck,
+  zid: (_row, at) => at.zid,
+  zytotal: (_row, at) => at.zytotal,
+});
+const MAJOR_B = MAJOR_G.without('flag', 'selzy1', 'selzy2', 'xkno');
+
+/**
+ * The same records as the kinds above, written as literals: thousands of majors are made per draw
+ * and a literal of fixed keys is several times faster. A source lacking a field goes through the
+ * kind, so that the key stays absent.
+ */
+function hasAll(record: Record<string, unknown>): boolean {
+  for (const key in record) if (record[key] === undefined) return false;
+  return true;
+}
+
+function drawnMajor(mode: 'B' | 'G', m: MajorRow, at: MajorPlace): DrawnMajor {
+  const out: Record<string, unknown> =
+    mode === 'G'
+      ? {
+          sname: m.sname,
+          sno: m.sno,
+          keb: m.keb,
+          picino: m.picino,
+          pro: m.pro,
+          zname: m.zname,
+          rens: m.rens,
+          ck: at.ck,
+          minfc: m.minfc,
+          years: m.years,
+          cost: m.cost,
+          zyxk: m.zyxk,
+          zcode: m.zcode,
+          zid: at.zid,
+          zno: m.zno,
+          zyid: m.zyid,
+          zytotal: at.zytotal,
+          flag: m.flag,
+          selzy1: m.selzy1,
+          selzy2: m.selzy2,
+          xkno: m.xkno,
+        }
+      : {
+          sname: m.sname,
+          sno: m.sno,
+          keb: m.keb,
+          picino: m.picino,
+          pro: m.pro,
+          zname: m.zname,
+          rens: m.rens,
+          ck: at.ck,
+          minfc: m.minfc,
+          years: m.years,
+          cost: m.cost,
+          zyxk: m.zyxk,
+          zcode: m.zcode,
+          zid: at.zid,
+          zno: m.zno,
+          zyid: m.zyid,
+          zytotal: at.zytotal,
+        };
+  return hasAll(out) ? (out as DrawnMajor) : (mode === 'G' ? MAJOR_G : MAJOR_B).build(m, at);
+}
+
+function drawnEntry(mode: 'B' | 'G', c: EntryRow, at: EntryPlace): DrawnEntry {
+  const out: Record<string, unknown> =
+    mode === 'G'
+      ? {
+          sname: c.sname,
+          sno: c.sno,
+          picino: c.picino,
+          picims: c.picims,
+          pro: c.pro,
+          city: c.city,
+          stype: c.stype,
+          sts: c.sts,
+          sgm: c.sgm,
+          rens: c.rens,
+          ln3: c.ln3,
+          rule: c.rule,
+          ck: c.ck,
+          prf: c.prf,
+          scode: c.scode,
+          pid: at.pid,
+          ycscore: c.ycscore,
+          tjok: '服从',
+          tjpr: c.tjpr,
+          ycwc: c.ycwc,
+          flag: c.flag,
+          selzy1: c.selzy1,
+          selzy2: c.selzy2,
+          xkno: c.xkno,
+          major: at.major,
+        }
+      : {
+          sname: c.sname,
+          sno: c.sno,
+          picino: c.picino,
+          picims: c.picims,
+          pro: c.pro,
+          city: c.city,
+          stype: c.stype,
+          sts: c.sts,
+          sgm: c.sgm,
+          rens: c.rens,
+          ln3: c.ln3,
+          rule: c.rule,
+          ck: c.ck,
+          prf: c.prf,
+          scode: c.scode,
+          pid: at.pid,
+          ycscore: c.ycscore,
+          tjok: '服从',
+          tjpr: c.tjpr,
+          ycwc: c.ycwc,
+          flag: c.flag,
+          major: at.major,
+        };
+  return hasAll(out) ? (out as DrawnEntry) : (mode === 'G' ? ENTRY_G : ENTRY_B).build(c, at);
+}
+
+export const DRAWN_ENTRY_G_KEYS = ENTRY_G.keys;
+export const DRAWN_ENTRY_B_KEYS = ENTRY_B.keys;
+export const DRAWN_MAJOR_G_KEYS = MAJOR_G.keys;
+export const DRAWN_MAJOR_B_KEYS = MAJOR_B.keys;
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.repeat(4);
+
+/** `pid` of a drawn place: mode B labels a "平行志愿" batch A–Z four times over, "" beyond. */
+export function drawnLabel(place: number, mode: ExamMode, prule: unknown): PlaceLabel {
+  if (mode !== 'B' || prule === '顺序志愿') return place;
+  if (prule === '平行志愿') return LETTERS[place - 1] ?? '';
+  return '';
+}
+
+const PASSES = ['冲一冲', '稳一稳', '保一保'] as const;
+
+/** The candidates a batch takes: 冲, then 稳, then 保, in draw order; what a class leaves passes down. */
+export function takeCandidates<T extends Row>(order: readonly T[], quota: [number, number, number]): T[] {
+  const [c, w, b] = quota;
+  const bounds = [c, c + w, c + w + b];
+  const taken: T[] = [];
+  PASSES.forEach((ck, pass) => {
+    const bound = bounds[pass] as number;
+    for (const candidate of order) {
+      // NaN fails the comparison, so an unreadable bound takes nothing
+      if (!(taken.length + 1 <= bound)) break;
+      if (candidate.ck === ck) taken.push(candidate);
+    }
+  });
+  return taken;
+}
+
+/** The major class of the student's score; the same pair recurs in every batch, so it is worked out once. */
+function memoClass(score: unknown): (ycscore: unknown, minfc: unknown) => string {
+  const known = new Map<string, Map<string, string>>();
+  return (ycscore, minfc) => {
+    // only texts are kept: a number and its text may not class alike
+    if (typeof ycscore !== 'string' || typeof minfc !== 'string') return getCk(ycscore, minfc, score);
+    let byMargin = known.get(ycscore);
+    if (byMargin === undefined) known.set(ycscore, (byMargin = new Map()));
+    let ck = byMargin.get(minfc);
+    if (ck === undefined) {
+      ck = getCk(ycscore, minfc, score);
+      byMargin.set(minfc, ck);
+    }
+    return ck;
+  };
+}
+
+function drawMajors(
+  candidate: Row,
+  mode: 'B' | 'G',
+  znum: number,
+  searchTexts: readonly string[],
+  majorClass: (ycscore: unknown, minfc: unknown) => string,
+  rng: Rng,
+): DrawnMajor[] {
+  const majors = Array.isArray(candidate.major) ? (candidate.major as unknown[]).filter(isRecord) : [];
+  const picked: Row[] = [];
+  const noted = new Set<string>();
+  for (const major of majors) {
+    if (!(picked.length < znum)) break;
+    const name = asText(major.zname);
+    if (searchTexts.some((t) => name.includes(t))) {
+      picked.push(major);
+      noted.add(asText(major.zyid));
+    }
+  }
+  if (picked.length < znum) {
+    for (const major of drawOrder(majors, rng)) {
+      if (!(picked.length < znum)) break;
+      if (!noted.has(asText(major.zyid))) picked.push(major);
+    }
+  }
+  return picked.map((major, i) =>
+    drawnMajor(mode, major, {
+      ck: majorClass(candidate.ycscore, major.minfc),
+      zid: i + 1,
+      zytotal: majors.length,
+    }),
+  );
+}
+
+export interface DrawnTable {
+  /** the template exactly as the server sent it, for "installZyTab" */
+  templateText: string;
+  table: ZyTable;
+}
+
+/** A new random table from a read record; `score` is the student's, for the majors' classes. */
+export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rng: Rng): DrawnTable | null {
+  const template = readTable(source.templateText);
+  if (template === null) return null;
+  const majorClass = memoClass(score);
+  source.batches.forEach((batch, k) => {
+    const target = template.data[k] as ZyBatch;
+    const order = drawOrder(batch.schools, rng);
+    const taken = takeCandidates(order, source.quotas[k] ?? readQuota(undefined));
+    target.schools = taken.map((candidate, i) => {
+      const pid = drawnLabel(i + 1, mode, batch.prule);
+      if (mode === 'M') return buildSchoolMajorEntry(candidate as SchoolMajorRow, pid);
+      const major = drawMajors(candidate, mode, batch.znum, source.searchTexts, majorClass, rng);
+      return drawnEntry(mode, candidate, { pid, major });
+    }) as ZyBatch['schools'];
+  });
+  return { templateText: source.templateText, table: template };
+}
+
+/** The one-key answer as a text the draw can use; `null` otherwise (the form stores nothing then). */
+export function asOneKeyAnswer(data: unknown): string | null {
+  return readOneKeyAnswer(data) === null ? null : (data as string);
+}
+
+// an http(s) address without blanks
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/** The share page address: the second "|" part of the answer, when it is an http(s) address. */
+export function asSharePage(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  const address = data.split('|')[1] ?? '';
+  return WEB_ADDRESS.test(address) ? address : null;
+}
