@@ -5,6 +5,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { toast } from '@/platform';
 import { globalData } from '@/app/globals';
+import { MODE_PAGES } from '@/app/exam-modes';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
 import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
@@ -114,15 +115,9 @@ export function useSaveZy(options: SaveZyOptions) {
 
 export type SaveZy = ReturnType<typeof useSaveZy>;
 
-const SHARE_PAGES: Readonly<Record<ExamMode, string>> = {
-  G: 'dozy/doZyByMGShare',
-  B: 'dozy/doZyByBaseProShare',
-  M: 'dozy/doZyByMOShare',
-};
-
 /** The table share link: the web-build link of the mode's Share page with the key as `seMsg`. */
 export function tableShareLink(mode: ExamMode, key: string): string {
-  return webBuildLink(SHARE_PAGES[mode], { seMsg: key });
+  return webBuildLink(MODE_PAGES[mode].share, { seMsg: key });
 }
 
 /**
