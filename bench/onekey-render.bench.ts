@@ -1,5 +1,6 @@
 // Script time of the one-key result page on the largest record (happy-dom): reading the record,
-// the draw, the stores and the first render of the 384 drawn entries.
+// the draw, the stores and the first render of the 384 drawn entries (their first slice: the
+// rest follow one slice per frame, and no frame runs here).
 import { bench, describe } from 'vitest';
 import { mountPage, flush } from '../test/mount-page';
 import { openPage, goBack } from '@/platform/stack';
@@ -11,9 +12,9 @@ describe('one-key result', () => {
     'open the result page on the largest one-key record and go back',
     async () => {
       openPage('pages/dozy/oneKeyZyFMGTab');
-      await flush(4);
+      await flush(4, false);
       goBack();
-      await flush(4);
+      await flush(4, false);
     },
     {
       setup: async () => {

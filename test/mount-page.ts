@@ -23,12 +23,17 @@ import { setSystemInfoSource, type SystemInfo } from '@/platform/system';
 import { setStartSettings } from '@/app/globals';
 import { CONSENT_KEY } from '@/app/consent';
 import { stopPullDownRefresh } from '@/platform/pull-down';
+import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
 import { createFakeServer, type Answers } from './fake-server';
 
 export const TEST_BASE = 'http://app.test/';
 
 // Every dom test runs with the app's pages handed to the platform, as the start module does.
 handPagesToPlatform();
+
+/** Frames run only when a test settles the page, so that a page test sees whole lists. */
+export const frames = createManualFrames();
+setFrameSource(frames);
 
 const cache = new Map<string, Component>();
 
@@ -47,11 +52,15 @@ function cachedLoader(path: string) {
 
 let mounted: VueWrapper | null = null;
 
-/** Lets promises, page loading and rendering settle (works under fake timers). */
-export async function flush(rounds = 12): Promise<void> {
+/**
+ * Lets promises, page loading and rendering settle (works under fake timers); each round runs
+ * the frames asked so far, unless `runFrames` is false (a measure of the first render).
+ */
+export async function flush(rounds = 12, runFrames = true): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve();
     await nextTick();
+    if (runFrames && frames.runAll() > 0) await nextTick();
   }
 }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
 import { pages } from '@/platform';
 import type { ExamMode, ZyTable } from '@/domain/volunteer-table';
 import ZyTableView from './ZyTableView.vue';
@@ -167,5 +169,90 @@ describe('ZyTableView', () => {
     const on = view(tableG());
     await on.find('[data-role=major]').trigger('click');
     expect(pages.map((p) => [p.path, p.query])).toEqual([['pages/zhuanye/zhuanyesintro', { zyid: 'zno-a' }]]);
+  });
+});
+
+describe('ZyTableView in slices', () => {
+  afterEach(() => setFrameSource(null));
+
+  /** batches of these sizes, each entry with two majors */
+  const long = (...sizes: number[]): ZyTable =>
+    ({
+      data: sizes.map((n, b) => ({
+        pname: `批${b}`,
+        pnum: String(n),
+        prule: '',
+        schools: Array.from({ length: n }, (_, e) =>
+          school(`${b}${e}`, e + 1, { major: [major(`${b}-${e}-a`, 1), major(`${b}-${e}-b`, 2)] }),
+        ),
+      })),
+    }) as unknown as ZyTable;
+
+  const positions = (w: ReturnType<typeof view>) =>
+    w.findAll('[data-role=entry]').map((e) => e.attributes('data-pos'));
+
+  function sliced(table: ZyTable, props: Record<string, unknown> = {}) {
+    const frames = createManualFrames();
+    setFrameSource(frames);
+    const w = view(table, { firstSlice: 3, sliceStep: 2, ...props });
+    return { w, frames };
+  }
+
+  it('renders the first entries across the batches at once, the rest a slice per frame', async () => {
+    const { w, frames } = sliced(long(2, 0, 4));
+    expect(positions(w)).toEqual(['0|0', '0|1', '2|0']);
+    expect(w.findAll('.zy-major')).toHaveLength(6);
+    // counts and heads are those of the whole table, also of a batch not yet whole
+    expect(w.find('[data-role=count]').text()).toBe('6个志愿');
+    expect(texts(w, '[data-role=batch-head]')).toEqual(['批0(2/2)', '批1(0/0)', '批2(4/4)']);
+    const seen: number[] = [];
+    while (frames.pending() > 0) {
+      frames.step();
+      await nextTick();
+      seen.push(positions(w).length);
+    }
+    expect(seen).toEqual([5, 6]);
+    expect(positions(w)).toEqual(['0|0', '0|1', '2|0', '2|1', '2|2', '2|3']);
+    expect(w.findAll('.zy-major')).toHaveLength(12);
+  });
+
+  it('a batch after the first slice shows only once those before it are whole', () => {
+    const { w } = sliced(long(5, 1));
+    expect(texts(w, '[data-role=batch-head]')).toEqual(['批0(5/5)']);
+  });
+
+  it('a changed table keeps what is shown and goes on from there', async () => {
+    const { w, frames } = sliced(long(4, 4));
+    frames.step();
+    await nextTick();
+    expect(positions(w)).toHaveLength(5);
+    const moved = long(4, 4);
+    const first = moved.data[0]!.schools;
+    [first[0], first[1]] = [first[1]!, first[0]!];
+    await w.setProps({ table: moved });
+    expect(positions(w)).toHaveLength(5);
+    expect(texts(w, '[data-role=college]').slice(0, 2)).toEqual(['[S01]大学01', '[S00]大学00']);
+    frames.runAll();
+    await nextTick();
+    expect(positions(w)).toHaveLength(8);
+  });
+
+  it('showUpTo and showAll render at once up to an entry', async () => {
+    const { w } = sliced(long(4, 4, 4));
+    (w.vm as unknown as { showUpTo(b: number, e: number): void }).showUpTo(1, 2);
+    await nextTick();
+    expect(positions(w).at(-1)).toBe('1|2');
+    (w.vm as unknown as { showAll(): void }).showAll();
+    await nextTick();
+    expect(positions(w)).toHaveLength(12);
+  });
+
+  it('only-colleges hides the majors of the shown entries and of those that follow', async () => {
+    const { w, frames } = sliced(long(6), { lookSch: true });
+    expect(w.findAll('.zy-major')).toHaveLength(0);
+    frames.runAll();
+    await nextTick();
+    expect(positions(w)).toHaveLength(6);
+    expect(w.findAll('.zy-major')).toHaveLength(0);
   });
 });

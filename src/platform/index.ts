@@ -78,3 +78,10 @@ export {
 } from './system';
 export { appPackage, type AppPackageCapability } from './app-package';
 export { observeResize, type BoxSize } from './resize';
+export {
+  nextFrame,
+  setFrameSource,
+  createManualFrames,
+  type FrameSource,
+  type ManualFrames,
+} from './animation-frame';
