@@ -6,7 +6,7 @@
 import { isRecord } from '../answers';
 import { getCk } from '../classes';
 import { asText } from '../text';
-import { buildSchoolMajorEntry } from '../volunteer-table/records';
+import { buildSchoolMajorEntry, MAJOR_KEYS } from '../volunteer-table/records';
 import { recordKind, type RecordOf } from '../volunteer-table/record-kind';
 import { readTable } from '../volunteer-table/template';
 import type { ExamMode, PlaceLabel, SchoolMajorRow, ZyBatch, ZyTable } from '../volunteer-table/types';
@@ -143,29 +143,8 @@ const DRAWN_ENTRY_KEYS = [
   'major',
 ] as const;
 
-const DRAWN_MAJOR_KEYS = [
-  'sname',
-  'sno',
-  'keb',
-  'picino',
-  'pro',
-  'zname',
-  'rens',
-  'ck',
-  'minfc',
-  'years',
-  'cost',
-  'zyxk',
-  'zcode',
-  'zid',
-  'zno',
-  'zyid',
-  'zytotal',
-  'flag',
-  'selzy1',
-  'selzy2',
-  'xkno',
-] as const;
+// a drawn major has the keys of a major picked by hand; only where its values come from differs
+const DRAWN_MAJOR_KEYS = MAJOR_KEYS;
 
 export type DrawnMajor = RecordOf<typeof DRAWN_MAJOR_KEYS, { ck: string; zid: number; zytotal: number }>;
 export type DrawnEntry = RecordOf<
@@ -201,120 +180,10 @@ const MAJOR_G = recordKind<DrawnMajor, MajorRow, MajorPlace>()(DRAWN_MAJOR_KEYS,
 });
 const MAJOR_B = MAJOR_G.without('flag', 'selzy1', 'selzy2', 'xkno');
 
-/**
- * The same records as the kinds above, written as literals: thousands of majors are made per draw
- * and a literal of fixed keys is several times faster. A source lacking a field goes through the
- * kind, so that the key stays absent.
- */
-function hasAll(record: Record<string, unknown>): boolean {
-  for (const key in record) if (record[key] === undefined) return false;
-  return true;
-}
-
-function drawnMajor(mode: 'B' | 'G', m: MajorRow, at: MajorPlace): DrawnMajor {
-  const out: Record<string, unknown> =
-    mode === 'G'
-      ? {
-          sname: m.sname,
-          sno: m.sno,
-          keb: m.keb,
-          picino: m.picino,
-          pro: m.pro,
-          zname: m.zname,
-          rens: m.rens,
-          ck: at.ck,
-          minfc: m.minfc,
-          years: m.years,
-          cost: m.cost,
-          zyxk: m.zyxk,
-          zcode: m.zcode,
-          zid: at.zid,
-          zno: m.zno,
-          zyid: m.zyid,
-          zytotal: at.zytotal,
-          flag: m.flag,
-          selzy1: m.selzy1,
-          selzy2: m.selzy2,
-          xkno: m.xkno,
-        }
-      : {
-          sname: m.sname,
-          sno: m.sno,
-          keb: m.keb,
-          picino: m.picino,
-          pro: m.pro,
-          zname: m.zname,
-          rens: m.rens,
-          ck: at.ck,
-          minfc: m.minfc,
-          years: m.years,
-          cost: m.cost,
-          zyxk: m.zyxk,
-          zcode: m.zcode,
-          zid: at.zid,
-          zno: m.zno,
-          zyid: m.zyid,
-          zytotal: at.zytotal,
-        };
-  return hasAll(out) ? (out as DrawnMajor) : (mode === 'G' ? MAJOR_G : MAJOR_B).build(m, at);
-}
-
-function drawnEntry(mode: 'B' | 'G', c: EntryRow, at: EntryPlace): DrawnEntry {
-  const out: Record<string, unknown> =
-    mode === 'G'
-      ? {
-          sname: c.sname,
-          sno: c.sno,
-          picino: c.picino,
-          picims: c.picims,
-          pro: c.pro,
-          city: c.city,
-          stype: c.stype,
-          sts: c.sts,
-          sgm: c.sgm,
-          rens: c.rens,
-          ln3: c.ln3,
-          rule: c.rule,
-          ck: c.ck,
-          prf: c.prf,
-          scode: c.scode,
-          pid: at.pid,
-          ycscore: c.ycscore,
-          tjok: '服从',
-          tjpr: c.tjpr,
-          ycwc: c.ycwc,
-          flag: c.flag,
-          selzy1: c.selzy1,
-          selzy2: c.selzy2,
-          xkno: c.xkno,
-          major: at.major,
-        }
-      : {
-          sname: c.sname,
-          sno: c.sno,
-          picino: c.picino,
-          picims: c.picims,
-          pro: c.pro,
-          city: c.city,
-          stype: c.stype,
-          sts: c.sts,
-          sgm: c.sgm,
-          rens: c.rens,
-          ln3: c.ln3,
-          rule: c.rule,
-          ck: c.ck,
-          prf: c.prf,
-          scode: c.scode,
-          pid: at.pid,
-          ycscore: c.ycscore,
-          tjok: '服从',
-          tjpr: c.tjpr,
-          ycwc: c.ycwc,
-          flag: c.flag,
-          major: at.major,
-        };
-  return hasAll(out) ? (out as DrawnEntry) : (mode === 'G' ? ENTRY_G : ENTRY_B).build(c, at);
-}
+const drawnMajor = (mode: 'B' | 'G', m: MajorRow, at: MajorPlace): DrawnMajor =>
+  (mode === 'G' ? MAJOR_G : MAJOR_B).build(m, at);
+const drawnEntry = (mode: 'B' | 'G', c: EntryRow, at: EntryPlace): DrawnEntry =>
+  (mode === 'G' ? ENTRY_G : ENTRY_B).build(c, at);
 
 export const DRAWN_ENTRY_G_KEYS = ENTRY_G.keys;
 export const DRAWN_ENTRY_B_KEYS = ENTRY_B.keys;

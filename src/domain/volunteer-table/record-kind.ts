@@ -46,19 +46,32 @@ export const always = (value: string | number) => (): string | number => value;
 export function recordKind<T, S, C>() {
   return <K extends KnownKeys<T>>(keys: readonly K[], sources: Sources<K, S, C>): RecordKind<T, S, C> => {
     const named = sources as Partial<Record<string, Source<S, C>>>;
-    const readers = keys.map((key): [string, (row: S, context: C) => unknown] => {
+    // plain field copies and rules apart, in key order: a build runs thousands of times per draw
+    const names: string[] = [...keys];
+    const fields = keys.map((key) => {
       const source = named[key] ?? key;
-      if (typeof source === 'function') return [key, source];
-      return [key, (row) => (row as Record<string, unknown>)[source]];
+      return typeof source === 'function' ? null : source;
     });
+    const rules = keys.map((key) => {
+      const source = named[key];
+      return typeof source === 'function' ? source : null;
+    });
+    const shape: Record<string, undefined> = Object.fromEntries(names.map((name) => [name, undefined]));
     return {
       keys,
       build(row, context) {
-        const out: Record<string, unknown> = {};
-        for (const [key, read] of readers) {
-          const value = read(row, context);
-          if (value !== undefined) out[key] = value;
+        const from = row as Record<string, unknown>;
+        // a copy of the shape with every key in order, then filled: the fast way to make many alike
+        const out: Record<string, unknown> = { ...shape };
+        let missing = false;
+        for (let i = 0; i < names.length; i++) {
+          const field = fields[i];
+          const value =
+            field != null ? from[field] : (rules[i] as (row: S, context: C) => unknown)(row, context);
+          out[names[i] as string] = value;
+          if (value === undefined) missing = true;
         }
+        if (missing) for (const name of names) if (out[name] === undefined) delete out[name];
         return out as T;
       },
       without(...dropped) {

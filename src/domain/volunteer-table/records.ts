@@ -11,7 +11,7 @@ import type { PlaceLabel, PlanHeadRow, PlanMajorRow, SchoolMajorRow, SchoolPlanR
 // ---- record types ----
 
 /** A major inside a college entry (modes G and B); mode B majors end at `zytotal`. */
-const MAJOR_KEYS = [
+export const MAJOR_KEYS = [
   'sname',
   'sno',
   'keb',
