@@ -301,7 +301,7 @@ describe('requests out, late answers, full storage', () => {
   function held() {
     const waiting: ((a: AnswerSpec) => void)[] = [];
     return {
-      spec: () => new Promise<AnswerSpec>((r) => waiting.push(r)),
+      pending: () => new Promise<AnswerSpec>((r) => waiting.push(r)),
       answer: (a: AnswerSpec) => waiting.shift()?.(a),
     };
   }
@@ -320,7 +320,7 @@ describe('requests out, late answers, full storage', () => {
   it('sends one code request and one account request for a double tap', async () => {
     const sms = held();
     const acc = held();
-    const app = await mountReg({ answers: { getSmsForReg: sms.spec, regStep1Submit: acc.spec } });
+    const app = await mountReg({ answers: { getSmsForReg: sms.pending, regStep1Submit: acc.pending } });
     await fill(app, { telno: TEL });
     await app.tap('[data-sms]');
     await app.tap('[data-sms]');
@@ -339,7 +339,7 @@ describe('requests out, late answers, full storage', () => {
 
   it('sends one profile request for a double tap', async () => {
     const prof = held();
-    const app = await mountReg({ storage: { stuPro: '北京' }, answers: { regStep2Submit: prof.spec } });
+    const app = await mountReg({ storage: { stuPro: '北京' }, answers: { regStep2Submit: prof.pending } });
     await account(app);
     await fill(app, { username: '王小明', uscore: '623' });
     for (const n of [1, 3, 4]) await app.tap(`[data-list="zy"]:nth-child(${n})`);
@@ -355,7 +355,7 @@ describe('requests out, late answers, full storage', () => {
 
   it('drops an account answer that comes after the page has gone back', async () => {
     const acc = held();
-    const app = await mountReg({ below: ['login/xieyi'], answers: { regStep1Submit: acc.spec } });
+    const app = await mountReg({ below: ['login/xieyi'], answers: { regStep1Submit: acc.pending } });
     await account(app);
     await app.tap('.tv-navbar__back');
     acc.answer('userHad|yes');
