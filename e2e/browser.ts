@@ -54,20 +54,41 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  * reload: the sign-in check has answered (the score shows) and the exam mode is known.
  */
 export async function homeOfStudent(page: Page, base: string, utel: string, pro: string): Promise<Locator> {
-  // a page that writes nothing, so that the seeded storage is all there is
-  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-  await page.evaluate(
-    ({ utel, pro }) => {
-      localStorage.clear();
-      localStorage.setItem('tv:umsg', JSON.stringify({ utel }));
-      localStorage.setItem('tv:stuPro', JSON.stringify(pro));
-      localStorage.setItem('tv:launchFlag', 'true');
-    },
-    { utel, pro },
-  );
+  await seedUser(page, base, { utel }, { stuPro: pro, launchFlag: true });
   await page.goto(`${base}appindex.html#/pages/index/index`);
   await page.reload();
   const home = page.locator('.tv-page[data-page="pages/index/index"]');
   await home.locator('[data-block="score"]').getByText(/\d+分/).waitFor();
   return home;
+}
+
+/** Storage that holds only this user record (and the other app keys given), nothing else. */
+export async function seedUser(
+  page: Page,
+  base: string,
+  user: object,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  // a page that writes nothing, so that the seeded storage is all there is
+  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+  await page.evaluate(
+    ({ user, more }) => {
+      localStorage.clear();
+      localStorage.setItem('tv:umsg', JSON.stringify(user));
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(`tv:${k}`, JSON.stringify(v));
+    },
+    { user, more },
+  );
+}
+
+/** A page of the volunteer-table folder on the stack. */
+export const dozyPage = (page: Page, name: string): Locator =>
+  page.locator(`.tv-page[data-page="pages/dozy/${name}"]`);
+
+/** The working table as the app stored it. */
+export async function storedTable<T = { data: { schools: Record<string, unknown>[] }[] }>(
+  page: Page,
+): Promise<T> {
+  const raw = await page.evaluate(() => localStorage.getItem('tv:userzy'));
+  return JSON.parse(JSON.parse(raw ?? '""') as string) as T;
 }

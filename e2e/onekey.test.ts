@@ -1,6 +1,12 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import {
+  dozyPage,
+  homeOfStudent,
+  openBrowser,
+  screenshot,
+  storedTable,
+  type BrowserSession,
+} from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -13,20 +19,14 @@ afterAll(async () => {
   await s?.close();
 });
 
-const pageOf = (page: Page, path: string): Locator =>
-  page.locator(`.tv-page[data-page="pages/dozy/${path}"]`);
-
-async function storedTable(page: Page): Promise<{ data: { schools: { sno: string; ck: string }[] }[] }> {
-  const raw = await page.evaluate(() => localStorage.getItem('tv:userzy'));
-  return JSON.parse(JSON.parse(raw ?? '""') as string);
-}
+type StoredTable = { data: { schools: { sno: string; ck: string }[] }[] };
 
 describe('one-key tables', () => {
   it('a mode G student fills the form, gets a table, redraws, saves and shares it', async () => {
     const { page, context } = s;
     const home = await homeOfStudent(page, base, '13800000001', '北京');
     await home.locator('[data-main="oneKey"]').click();
-    const form = pageOf(page, 'oneKeyZyFMG');
+    const form = dozyPage(page, 'oneKeyZyFMG');
     await form.locator('[data-pici="1"]').waitFor();
     expect(
       await form
@@ -48,9 +48,9 @@ describe('one-key tables', () => {
     await setFaults(context, base, {});
 
     await form.locator('[data-role=submit]').click();
-    const result = pageOf(page, 'oneKeyZyFMGTab');
+    const result = dozyPage(page, 'oneKeyZyFMGTab');
     await result.locator('[data-role=count]').waitFor();
-    const first = await storedTable(page);
+    const first = await storedTable<StoredTable>(page);
     const count = first.data.reduce((n, b) => n + b.schools.length, 0);
     expect(count).toBeGreaterThan(0);
     expect(await result.locator('[data-role=count]').textContent()).toBe(`${count}个志愿`);
@@ -60,7 +60,9 @@ describe('one-key tables', () => {
     await page.getByText('请先保存志愿').waitFor();
 
     await result.getByRole('button', { name: '换个方案' }).click();
-    await expect.poll(async () => JSON.stringify(await storedTable(page))).not.toBe(JSON.stringify(first));
+    await expect
+      .poll(async () => JSON.stringify(await storedTable<StoredTable>(page)))
+      .not.toBe(JSON.stringify(first));
 
     await result.getByRole('button', { name: '保存志愿' }).click();
     await result.getByPlaceholder('请输入志愿表名称').fill('一键方案');
@@ -84,7 +86,7 @@ describe('one-key tables', () => {
     const { page } = s;
     const home = await homeOfStudent(page, base, '13800000003', '河南');
     await home.locator('[data-main="oneKey"]').click();
-    const form = pageOf(page, 'oneKeyZyFBP');
+    const form = dozyPage(page, 'oneKeyZyFBP');
     await form.locator('[data-pici="1"]').waitFor();
     for (const pno of ['1', '2', '3']) await form.locator(`[data-pici="${pno}"]`).click();
     await expect.poll(() => form.locator('[data-pici].is-on').count()).toBe(0);

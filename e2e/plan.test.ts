@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { dozyPage, openBrowser, screenshot, seedUser, type BrowserSession } from './browser';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -46,8 +46,6 @@ type Entry = {
   major?: { zid: number; zyid: string }[];
 };
 
-const pageOf = (page: Page, path: string): Locator =>
-  page.locator(`.tv-page[data-page="pages/dozy/${path}"]`);
 const trimmed = async (items: Promise<string[]>) => (await items).map((t) => t.trim());
 const cardButtons = (view: Locator) =>
   trimmed(view.locator('[data-card] [data-act="addSch"], [data-card] [data-act="delSch"]').allTextContents());
@@ -61,13 +59,7 @@ async function storedBatch(page: Page, index: number): Promise<Entry[]> {
 }
 
 async function signIn(page: Page, user: object, path: string): Promise<void> {
-  // a page that writes nothing, so that the seeded storage is all there is
-  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-  await page.evaluate((u) => {
-    localStorage.clear();
-    localStorage.setItem('tv:umsg', JSON.stringify(u));
-    localStorage.setItem('tv:launchFlag', 'true');
-  }, user);
+  await seedUser(page, base, user, { launchFlag: true });
   await page.goto(`${base}appindex.html#/pages/dozy/${path}`);
 }
 
@@ -75,7 +67,7 @@ describe('plan pages', () => {
   it('a student of a major-and-college province fills entries from both lists and from the plan page', async () => {
     const { page } = s;
     await signIn(page, M_STUDENT, 'doZyByMO');
-    const view = pageOf(page, 'doZyByMO');
+    const view = dozyPage(page, 'doZyByMO');
     await view.locator('[data-card] [data-zname]').first().waitFor();
     await page.waitForLoadState('networkidle');
     expect(await view.locator('[data-act="chView"]').textContent()).toContain('切换学校模式');
@@ -97,7 +89,7 @@ describe('plan pages', () => {
     await screenshot(page, 'plan-mo-schools');
     await view.locator('[data-card]').first().locator('[data-act="showPlan"]').click();
 
-    const plan = pageOf(page, 'doZyByMOPlanMod');
+    const plan = dozyPage(page, 'doZyByMOPlanMod');
     await plan.locator('[data-plan-row]').first().waitFor();
     expect((await rowButtons(plan)).slice(0, 3)).toEqual(['1[删除]', '2[删除]', '添加']);
     await plan.locator('[data-plan-row]').nth(2).locator('[data-act="addZy"]').click();
@@ -111,12 +103,12 @@ describe('plan pages', () => {
 
     // the editor's 同组计划 of the entry added on the plan page: a five-part key, the same batch
     await view.locator('[data-act="toZy"]').click();
-    const editor = pageOf(page, 'doZyByMOTab');
+    const editor = dozyPage(page, 'doZyByMOTab');
     await editor.locator('[data-act="showPlan"][data-pos="0|2"]').click();
     await expect
       .poll(() => page.evaluate(() => decodeURIComponent(location.hash)))
       .toMatch(/doZyByMOPlanMod\?f=\d+-\d+-\d+-\d+-\d+$/);
-    const again = pageOf(page, 'doZyByMOPlanMod');
+    const again = dozyPage(page, 'doZyByMOPlanMod');
     await again.locator('[data-plan-row]').first().waitFor();
     expect((await rowButtons(again)).slice(0, 3)).toEqual(['1[删除]', '2[删除]', '3[删除]']);
     await again.locator('[data-plan-row]').nth(0).locator('[data-act="delZy"]').click();
@@ -129,14 +121,14 @@ describe('plan pages', () => {
   it('a student of a major-group province adds majors inside an entry', async () => {
     const { page } = s;
     await signIn(page, G_STUDENT, 'doZyByMG');
-    const selection = pageOf(page, 'doZyByMG');
+    const selection = dozyPage(page, 'doZyByMG');
     await selection.locator('[data-act=addSch]').first().click();
     await expect.poll(() => badge(selection)).toBe('1');
     await selection.locator('[data-act=toZy]').click();
 
-    const editor = pageOf(page, 'doZyByMGTab');
+    const editor = dozyPage(page, 'doZyByMGTab');
     await editor.locator('[data-act="showPlan"][data-pos="0|0"]').click();
-    const plan = pageOf(page, 'doZyByMGPlanMod');
+    const plan = dozyPage(page, 'doZyByMGPlanMod');
     await plan.locator('[data-plan-row]').first().waitFor();
     const [entry] = await storedBatch(page, 0);
     expect(await plan.locator('[data-sname]').textContent()).toBe(entry?.sname);

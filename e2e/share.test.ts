@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import type { BrowserContextOptions } from 'playwright-core';
+import { dozyPage, openBrowser, screenshot, seedUser, type BrowserSession } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -39,20 +39,13 @@ afterAll(async () => {
   await s?.close();
 });
 
-const pageOf = (page: Page, path: string): Locator =>
-  page.locator(`.tv-page[data-page="pages/dozy/${path}"]`);
-
 /** A student saves a table of two entries from the preview and shares it: the link and the colleges. */
 async function savedAndShared(): Promise<{ href: string; colleges: string[] }> {
   // a page of its own: every walk starts from a fresh document
   const page = await s.context.newPage();
-  await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-  await page.evaluate((user) => {
-    localStorage.clear();
-    localStorage.setItem('tv:umsg', JSON.stringify(user));
-  }, STUDENT);
+  await seedUser(page, base, STUDENT);
   await page.goto(`${base}appindex.html#/pages/dozy/doZyByMG`);
-  const selection = pageOf(page, 'doZyByMG');
+  const selection = dozyPage(page, 'doZyByMG');
   const adds = selection.locator('[data-act=addSch]');
   await adds.first().waitFor();
   for (let i = 0; i < 2; i++) {
@@ -60,9 +53,9 @@ async function savedAndShared(): Promise<{ href: string; colleges: string[] }> {
     await expect.poll(() => selection.locator('[data-badge]').textContent()).toBe(String(i + 1));
   }
   await selection.locator('[data-act=toZy]').click();
-  const editor = pageOf(page, 'doZyByMGTab');
+  const editor = dozyPage(page, 'doZyByMGTab');
   await editor.getByRole('button', { name: '预览保存' }).click();
-  const preview = pageOf(page, 'doZyByMGTabLook');
+  const preview = dozyPage(page, 'doZyByMGTabLook');
   await preview.locator('[data-role=count]').waitFor();
   const colleges = await preview.locator('[data-role=college]').allTextContents();
   await preview.getByRole('button', { name: '保存志愿' }).click();
@@ -87,7 +80,7 @@ describe('a shared table opened by its link', () => {
     const phone = await s.browser.newContext(PHONE);
     const reader = await phone.newPage();
     await reader.goto(href);
-    const shared = pageOf(reader, 'doZyByMGShare');
+    const shared = dozyPage(reader, 'doZyByMGShare');
     await expect.poll(() => shared.locator('[data-role=college]').allTextContents()).toEqual(colleges);
     expect(await shared.locator('[data-role=count]').textContent()).toBe('2个志愿');
     expect(await shared.locator('[data-role=title]').textContent()).toBe('我的 分享 + 测试 志愿表');
@@ -119,7 +112,7 @@ describe('a shared table opened by its link', () => {
     const phone = await s.browser.newContext(PHONE);
     const parent = await phone.newPage();
     await parent.goto(link);
-    const table = pageOf(parent, 'doZyByMGShareOAtj');
+    const table = dozyPage(parent, 'doZyByMGShareOAtj');
     const first = table.locator('[data-role=reco][data-pos="0|0"]');
     await first.waitFor();
     expect(await table.locator('[data-role=title]').textContent()).toBe('志愿推荐表');
@@ -140,7 +133,7 @@ describe('a shared table opened by its link', () => {
     await parent.locator('.tv-toast', { hasText: '提交成功' }).waitFor();
 
     await parent.reload();
-    const again = pageOf(parent, 'doZyByMGShareOAtj').locator('[data-role=reco][data-pos="0|0"]');
+    const again = dozyPage(parent, 'doZyByMGShareOAtj').locator('[data-role=reco][data-pos="0|0"]');
     await again.waitFor();
     expect(await again.locator('[data-role=choice-word]').textContent()).toBe('拒绝');
     expect(await again.locator('button[aria-pressed=true]').textContent()).toContain('拒绝');

@@ -1,6 +1,14 @@
 import { describe, it, expect, beforeAll, afterAll, afterEach, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import {
+  dozyPage,
+  homeOfStudent,
+  openBrowser,
+  screenshot,
+  seedUser,
+  storedTable,
+  type BrowserSession,
+} from './browser';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -25,26 +33,16 @@ afterAll(async () => {
   await s?.close();
 });
 
-const pageOf = (page: Page, path: string): Locator =>
-  page.locator(`.tv-page[data-page="pages/dozy/${path}"]`);
-
-async function storedTable(page: Page): Promise<{ data: { schools: { sno: string; pid: unknown }[] }[] }> {
-  const raw = await page.evaluate(() => localStorage.getItem('tv:userzy'));
-  return JSON.parse(JSON.parse(raw ?? '""') as string);
-}
+type StoredTable = { data: { schools: { sno: string; pid: unknown }[] }[] };
 
 describe('volunteer table: edit, preview, save and share', () => {
   it('walks from the selection page to a saved table whose shared link gives it back', async () => {
     const { page } = s;
-    await page.goto(`${base}appindex.html#/pages/login/xieyi`);
-    await page.evaluate((user) => {
-      localStorage.clear();
-      localStorage.setItem('tv:umsg', JSON.stringify(user));
-    }, STUDENT);
+    await seedUser(page, base, STUDENT);
 
     // the selection page fills the working table
     await page.goto(`${base}appindex.html#/pages/dozy/doZyByMG`);
-    const selection = pageOf(page, 'doZyByMG');
+    const selection = dozyPage(page, 'doZyByMG');
     const adds = selection.locator('[data-act=addSch]');
     await adds.first().waitFor();
     for (let i = 0; i < 3; i++) {
@@ -54,16 +52,16 @@ describe('volunteer table: edit, preview, save and share', () => {
     await selection.locator('[data-act=toZy]').click();
 
     // the editor: move the third entry up, then remove the first
-    const editor = pageOf(page, 'doZyByMGTab');
+    const editor = dozyPage(page, 'doZyByMGTab');
     await editor.locator('[data-role=count]').waitFor();
     expect(await editor.locator('[data-role=count]').textContent()).toBe('3个志愿');
-    const before = (await storedTable(page)).data[0]?.schools.map((e) => e.sno) ?? [];
+    const before = (await storedTable<StoredTable>(page)).data[0]?.schools.map((e) => e.sno) ?? [];
     expect(before).toHaveLength(3);
     await screenshot(page, 'table-editor');
 
     await editor.locator('[data-act=schUp][data-pos="0|2"]').click();
     await expect
-      .poll(async () => (await storedTable(page)).data[0]?.schools.map((e) => e.sno))
+      .poll(async () => (await storedTable<StoredTable>(page)).data[0]?.schools.map((e) => e.sno))
       .toEqual([before[0], before[2], before[1]]);
     expect(await editor.locator('[data-role=pid]').allTextContents()).toEqual(['1', '2', '3']);
 
@@ -72,7 +70,7 @@ describe('volunteer table: edit, preview, save and share', () => {
     await page.locator('.tv-dialog__ok').click();
     await expect.poll(() => editor.locator('[data-role=count]').textContent()).toBe('2个志愿');
     expect(await editor.locator('[data-role=pid]').allTextContents()).toEqual(['1', '2']);
-    const kept = await storedTable(page);
+    const kept = await storedTable<StoredTable>(page);
     expect(kept.data[0]?.schools.map((e) => [e.sno, e.pid])).toEqual([
       [before[2], 1],
       [before[1], 2],
@@ -80,7 +78,7 @@ describe('volunteer table: edit, preview, save and share', () => {
 
     // the preview: name and save
     await editor.getByRole('button', { name: '预览保存' }).click();
-    const preview = pageOf(page, 'doZyByMGTabLook');
+    const preview = dozyPage(page, 'doZyByMGTabLook');
     await preview.locator('[data-role=title]').waitFor();
     expect(await preview.locator('[data-role=title]').textContent()).toContain('未命名志愿表');
     expect(await preview.locator('[data-role=count]').textContent()).toBe('2个志愿');
@@ -167,7 +165,7 @@ async function withLongNames(page: Page): Promise<void> {
 async function openSelection(page: Page, walk: ModeWalk): Promise<Locator> {
   const home = await homeOfStudent(page, base, walk.utel, walk.pro);
   await home.locator('[data-main="doZy"]').click();
-  const view = pageOf(page, walk.selection);
+  const view = dozyPage(page, walk.selection);
   await view.locator('[data-card]').first().waitFor();
   return view;
 }
@@ -249,7 +247,7 @@ describe('the table pages at 375 px', () => {
       await expect.poll(async () => (await view.locator('[data-badge]').textContent())?.trim()).toBe('1');
       await page.goto(`${base}appindex.html#/pages/dozy/${walk.preview}`);
       await page.reload();
-      const preview = pageOf(page, walk.preview);
+      const preview = dozyPage(page, walk.preview);
       const student = preview.locator('[data-role=student]');
       await student.waitFor();
       // the stored record after the sign-in check carries the whole student line
