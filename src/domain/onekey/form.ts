@@ -4,6 +4,7 @@
  */
 import { BATCH_NEEDED, KEYWORD_BAD_CHAR, KEYWORD_NEEDED } from '../messages';
 import { RECORD_SEPARATOR, PART_SEPARATOR } from './draw';
+import { OWNERSHIPS, toggleProvince as toggleFilterProvince, toggleSingle } from '../school-filter';
 
 // ---- provinces ("北京|上海|", the empty text for all) ----
 
@@ -14,21 +15,20 @@ export interface ProvinceChoice {
 
 export const ALL_PROVINCES: ProvinceChoice = { proSelStr: '', allProFlag: true };
 
-/** A province tap: chosen names are appended with "|", a second tap takes the name out. */
+/** A province tap, as on the filter sheet: the name appended with "|", a second tap takes it out. */
 export function toggleProvince(current: string, name: string): ProvinceChoice {
-  const item = `${name}|`;
-  if (!current.includes(name)) return { proSelStr: current + item, allProFlag: false };
-  const at = current.indexOf(item);
-  const next = at < 0 ? current : current.slice(0, at) + current.slice(at + item.length);
-  return { proSelStr: next, allProFlag: next === '' };
+  const next = toggleFilterProvince(current, name);
+  return { proSelStr: next.text, allProFlag: next.all };
 }
 
 // ---- ownership ("公立", "私立", or "" for both) ----
 
-export const OWNERSHIPS = ['公立', '私立'] as const;
+export { OWNERSHIPS };
 
+/** An ownership tap, as on the filter sheet: a second tap on the chosen one clears the group. */
 export function toggleOwnership(current: string, value: string): { gmSelStr: string; allgmFlag: boolean } {
-  return current === value ? { gmSelStr: '', allgmFlag: true } : { gmSelStr: value, allgmFlag: false };
+  const next = toggleSingle(current, value);
+  return { gmSelStr: next.text, allgmFlag: next.all };
 }
 
 // ---- options ----
