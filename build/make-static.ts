@@ -8,6 +8,7 @@ const files: [string, number, number, [number, number, number]][] = [
   ['logo.png', 120, 120, [0, 75, 144]],
   ['logo2.png', 120, 120, [205, 37, 37]],
   ['imgs/nodata.png', 200, 150, [230, 230, 230]],
+  ['imgs/weici/weiciScanBg.png', 375, 150, [50, 69, 203]],
 ];
 for (const [name, w, h, rgb] of files) {
   const path = join(root, name);
