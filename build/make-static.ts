@@ -12,6 +12,7 @@ const files: [string, number, number, [number, number, number]][] = [
   ['collect.png', 40, 40, [122, 126, 131]],
   ['collectsel.png', 40, 40, [205, 37, 37]],
   ['imgs/nodata.png', 200, 150, [230, 230, 230]],
+  ['imgs/weici/weiciScanBg.png', 375, 150, [50, 69, 203]],
 ];
 for (const [name, w, h, rgb] of files) {
   const path = join(root, name);

@@ -18,7 +18,8 @@ export type TvIconName =
   | 'description-o'
   | 'chat-o'
   | 'bell-o'
-  | 'info-o';
+  | 'info-o'
+  | 'clock-o';
 
 /** A circle as a closed path: centre (cx, cy), radius r. */
 function ring(cx: number, cy: number, r: number): string {
@@ -33,6 +34,7 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   // a question mark in a circle
   // an "i" in a circle
   'info-o': [ring(12, 12, 9), 'M12 11v6', 'M12 7.5v.01'],
+  'clock-o': [ring(12, 12, 9), 'M12 7v5l3 2'],
   'question-o': [ring(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 0 1 5 0c0 1.6-2.5 2-2.5 4', 'M12 17v.01'],
   // an arrow to the right above an arrow to the left
   exchange: ['M4 8h15', 'M15.5 4.5L19 8l-3.5 3.5', 'M20 16H5', 'M8.5 12.5L5 16l3.5 3.5'],

@@ -35,3 +35,7 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+/** Rank lookup: a score that is not three digits, a rank that is not one to six digits, a card without a subject. */
+export const SCORE_REFUSED = '请认真填写分数';
+export const RANK_REFUSED = '请认真填写位次';
+export const SUBJECT_NEEDED = '请选择学科';
