@@ -35,3 +35,7 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+
+// college profile
+export const NO_VIDEO = '该校无视频';
+export const NO_PANORAMA = '该校无全景';
