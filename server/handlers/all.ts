@@ -7,7 +7,7 @@ import { dozy } from './dozy';
 import { account } from './account';
 import { selection } from './selection';
 import { selectionMo } from './selection-mo';
-import { college } from './college';
+import { college, collegeRecords } from './college';
 import { favourites } from './favourites';
 import { onekey } from './onekey';
 
@@ -19,6 +19,7 @@ register(account);
 register(selection);
 register(selectionMo);
 register(college);
+register(collegeRecords);
 register(favourites);
 register(onekey);
 
