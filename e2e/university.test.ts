@@ -38,6 +38,8 @@ describe('college profile', () => {
     await profile.locator('[data-card="sjiuye"] svg path').first().waitFor();
     expect(await overlay(page).count()).toBe(0);
     await screenshot(page, 'university-top');
+    await profile.locator('[data-card="zszc"]').evaluate((el) => el.scrollIntoView());
+    await screenshot(page, 'university-middle');
     await profile.locator('[data-card="sjiuye"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'university-bottom');
 
