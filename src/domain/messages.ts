@@ -39,3 +39,7 @@ export const NO_TABLE = '暂无志愿';
 export const SCORE_REFUSED = '请认真填写分数';
 export const RANK_REFUSED = '请认真填写位次';
 export const SUBJECT_NEEDED = '请选择学科';
+
+// college profile
+export const NO_VIDEO = '该校无视频';
+export const NO_PANORAMA = '该校无全景';
