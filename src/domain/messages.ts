@@ -35,3 +35,8 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+/** Answers of the consultation request, and its refusal of a phone that reaches nobody. */
+export const CONSULT_SENT = '请等老师回访';
+export const CONSULT_REPEATED = '请不要反复提交';
+export const CONSULT_FAILED = '提交失败';
+export const PHONE_BAD = '手机格式有误';
