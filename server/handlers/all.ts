@@ -11,6 +11,7 @@ import { college, collegeRecords } from './college';
 import { favourites } from './favourites';
 import { onekey } from './onekey';
 import { scores } from './scores';
+import { channels } from './channels';
 
 register(tables);
 register(sharedTables);
@@ -24,5 +25,6 @@ register(collegeRecords);
 register(favourites);
 register(onekey);
 register(scores);
+register(channels);
 
 export {};

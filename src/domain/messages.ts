@@ -43,3 +43,8 @@ export const SUBJECT_NEEDED = '请选择学科';
 // college profile
 export const NO_VIDEO = '该校无视频';
 export const NO_PANORAMA = '该校无全景';
+/** Answers of the consultation request, and its refusal of a phone that reaches nobody. */
+export const CONSULT_SENT = '请等老师回访';
+export const CONSULT_REPEATED = '请不要反复提交';
+export const CONSULT_FAILED = '提交失败';
+export const PHONE_BAD = '手机格式有误';

@@ -30,6 +30,7 @@ export {
   FORM_CONTENT_TYPE,
   type HttpResult,
   type AnswerData,
+  type AnswerMode,
   type Params,
   type Transport,
 } from './http';
