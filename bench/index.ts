@@ -4,6 +4,7 @@
 //   --no-build        reuse dist/ when it is there
 //   --no-lighthouse   skip the paint measurement (it takes about a minute)
 //   --runs=N          Lighthouse runs per page (median; default 3)
+// The table view's first render is timed in Chromium on a bench-only page (bench/render/).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -134,6 +135,29 @@ if (!args.includes('--no-lighthouse')) {
 
 // ---- script time
 failures.push(...(await runTimings()));
+
+// ---- the table view's first render in a browser engine (happy-dom below is far slower than one)
+console.log('\nFirst render of the largest drawn table in Chromium (script time of the mount; median of 20)');
+try {
+  const { RENDER_BUDGET_MS, measureTableRender } = await import('./render-browser');
+  const r = await measureTableRender(root);
+  const verdict = r.medianMs <= RENDER_BUDGET_MS ? 'ok' : 'OVER';
+  console.table([
+    {
+      what: `table view, 4 full batches of 96 entries (first slice: ${r.entries} entries)`,
+      'median ms': r.medianMs.toFixed(1),
+      'max ms': r.maxMs.toFixed(1),
+      budget: `${RENDER_BUDGET_MS} ms`,
+      verdict,
+    },
+  ]);
+  if (verdict === 'OVER')
+    failures.push(`table view first render: ${r.medianMs.toFixed(1)} ms over ${RENDER_BUDGET_MS} ms`);
+} catch (err) {
+  const line = `the browser render measurement did not run: ${(err as Error).message.split('\n')[0]}`;
+  console.log(`FAIL: ${line}`);
+  failures.push(line);
+}
 
 // Page rendering needs a DOM: those figures run under Vitest's bench mode with happy-dom.
 console.log('\nScript time with a DOM (happy-dom; budget 16 ms a step)');

@@ -91,11 +91,20 @@ describe('test server', () => {
     expect(plain).toEqual({ enc: undefined, body: '<html>app</html>' });
   });
 
-  it('draws a stand-in picture for the server picture folders', async () => {
-    const res = await fetch(`${s.url}app/appimgs/downloadyyb.png`);
-    expect(res.headers.get('content-type')).toBe('image/png');
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  it.each(['app/appimgs/downloadyyb.png', 'images/lb/pku1.jpg'])(
+    'draws a stand-in picture for the server picture folders: %s',
+    async (path) => {
+      const res = await fetch(`${s.url}${path}`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    },
+  );
+
+  it('answers the video player page with a stand-in page', async () => {
+    const res = await fetch(`${s.url}app/videohtml.aspx?id=pku-2026`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('视频播放');
   });
 });
 

@@ -31,7 +31,13 @@ const TYPES: Record<string, string> = {
 };
 
 /** Picture folders of the server; the test server draws a stand-in for any name in them. */
-const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/news/', '/images/sp/'];
+const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/lb/', '/images/news/', '/images/sp/'];
+
+/** The server's video player page, opened in the web view; the test server shows a stand-in. */
+export const VIDEO_PAGE_PATH = '/app/videohtml.aspx';
+const VIDEO_STAND_IN =
+  '<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>视频</title></head>' +
+  '<body><p id="video-stand-in">视频播放</p></body></html>';
 const API_PREFIX = '/app/apprun/';
 
 function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
@@ -238,7 +244,9 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   }
   const closing = new AbortController();
   const state: ServerState = { startFaults, closing: closing.signal, warned: new Set() };
-  const pages = new Map(Object.entries({ ...DESKTOP_PAGES, ...options.pages }));
+  const pages = new Map(
+    Object.entries({ ...DESKTOP_PAGES, [VIDEO_PAGE_PATH]: VIDEO_STAND_IN, ...options.pages }),
+  );
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {

@@ -7,9 +7,11 @@ import { dozy } from './dozy';
 import { account } from './account';
 import { selection } from './selection';
 import { selectionMo } from './selection-mo';
-import { college } from './college';
+import { college, collegeRecords } from './college';
 import { favourites } from './favourites';
 import { onekey } from './onekey';
+import { scores } from './scores';
+import { channels } from './channels';
 import { xgk } from './xgk';
 
 register(tables);
@@ -20,8 +22,11 @@ register(account);
 register(selection);
 register(selectionMo);
 register(college);
+register(collegeRecords);
 register(favourites);
 register(onekey);
+register(scores);
+register(channels);
 register(xgk);
 
 export {};

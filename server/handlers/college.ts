@@ -1,8 +1,10 @@
-// The college search of the test server over the selection fixtures: ten colleges a page, the
-// page's rows as a ds answer followed by "||" and the number found.
+// The college search of the test server over the selection fixtures (ten colleges a page, the
+// page's rows as a ds answer followed by "||" and the number found), and the college records,
+// charters and videos of the profile pages.
 import { reply, type Handler } from './types';
 import { collegeMatches, PAGE_SIZE, type SearchQuery } from './search-query';
 import { COLLEGES } from '../fixtures/selection/colleges';
+import { charterById, chartersOf, collegeRecord, videoOf } from '../fixtures/college/records';
 
 /** A keyword that makes the search fail, for the failure roads of the browser tests. */
 export const FAILING_KEYWORD = '服务器错误';
@@ -27,4 +29,39 @@ export const college: Record<string, Handler> = {
     const ds = rows.length ? { ok: true, ds: rows } : { ok: false, ds: [] };
     return `${JSON.stringify(ds)}||${found.length}`;
   },
+};
+
+/** The fields a `selstr` names: split at ",", blanks trimmed. */
+const namedFields = (selstr: string): string[] =>
+  selstr
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => f !== '');
+
+/** A field-list request: exactly the named fields of the college's record; unknown fields "". */
+const fieldList: Handler = (req) => {
+  const record = collegeRecord(req.get('sno'));
+  if (!record) return { ok: false, ds: [] };
+  return {
+    ok: true,
+    ds: [Object.fromEntries(namedFields(req.get('selstr')).map((f) => [f, record[f] ?? '']))],
+  };
+};
+
+export const collegeRecords: Record<string, Handler> = {
+  universityShow: fieldList,
+  universityShow1: fieldList,
+  universityShow2: fieldList,
+  universityShow3: fieldList,
+  universityShow4: fieldList,
+  universityGetSchZc: (req) => {
+    const all = chartersOf(req.get('sno')).map(({ id, title }) => ({ id, title }));
+    const rows = req.get('nums') === '5' ? all.slice(0, 5) : all;
+    return rows.length ? { ok: true, ds: rows } : { ok: false, ds: [] };
+  },
+  universityShowZc: (req) => {
+    const found = charterById(req.get('id'));
+    return found ? { ok: true, ds: [{ title: found.title, nr: found.nr }] } : { ok: false, ds: [] };
+  },
+  getSchVideoId: (req) => videoOf(req.get('sname')),
 };

@@ -27,6 +27,16 @@ describe('call', () => {
     expect(await call('e', [], read)).toMatchObject(expected);
   });
 
+  it('in the text answer mode hands a JSON body to the reader as its text', async () => {
+    const sent = serve(200, '{"ok":true,"ds":[]}');
+    expect(await call('e', [], asText, { answer: 'text' })).toMatchObject({
+      ok: true,
+      value: '{"ok":true,"ds":[]}',
+    });
+    await call('f', [['a', '1']], asText, { method: 'POST', answer: 'text' });
+    expect(sent[1]).toBe('POST https://s.test/app/apprun/f.ashx a=1');
+  });
+
   it('reports a transport failure as a result', async () => {
     setTransport(() => Promise.reject(new Error('down')));
     expect(await call('e', [['a', '1']], asIs)).toEqual({ ok: false, reason: 'network' });

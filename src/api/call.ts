@@ -2,7 +2,7 @@
  * The one way the app calls its server. Every endpoint function is `call(endpoint, params, read)`:
  * one rule for what counts as answered (a 2xx status), and the body read by a domain reader.
  */
-import { request, type AnswerData } from '@/platform';
+import { request, type AnswerData, type AnswerMode } from '@/platform';
 
 /** Why a call gives nothing to use: no answer came, an error status came, or the body did not read. */
 export type CallFailure = 'network' | 'timeout' | 'status' | 'unreadable';
@@ -29,9 +29,10 @@ export async function call<T>(
   endpoint: string,
   params: [string, string][],
   read: Reader<T>,
-  method: 'GET' | 'POST' = 'GET',
+  how: 'GET' | 'POST' | { method?: 'GET' | 'POST'; answer?: AnswerMode } = 'GET',
 ): Promise<Answer<T>> {
-  const res = await request(endpoint, params, { method });
+  const { method = 'GET', answer = 'json' } = typeof how === 'string' ? { method: how } : how;
+  const res = await request(endpoint, params, { method, answer });
   if (!res.ok) return { ok: false, reason: res.reason };
   if (!answered(res.status)) return { ok: false, reason: 'status', status: res.status, data: res.data };
   const value = read(res.data);

@@ -18,7 +18,13 @@ export type TvIconName =
   | 'description-o'
   | 'chat-o'
   | 'bell-o'
-  | 'info-o';
+  | 'info-o'
+  | 'clock-o'
+  | 'arrow'
+  | 'search'
+  | 'star-o'
+  | 'play-circle-o'
+  | 'home-o';
 
 /** A circle as a closed path: centre (cx, cy), radius r. */
 function ring(cx: number, cy: number, r: number): string {
@@ -33,6 +39,7 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   // a question mark in a circle
   // an "i" in a circle
   'info-o': [ring(12, 12, 9), 'M12 11v6', 'M12 7.5v.01'],
+  'clock-o': [ring(12, 12, 9), 'M12 7v5l3 2'],
   'question-o': [ring(12, 12, 9), 'M9.5 9.5a2.5 2.5 0 0 1 5 0c0 1.6-2.5 2-2.5 4', 'M12 17v.01'],
   // an arrow to the right above an arrow to the left
   exchange: ['M4 8h15', 'M15.5 4.5L19 8l-3.5 3.5', 'M20 16H5', 'M8.5 12.5L5 16l3.5 3.5'],
@@ -72,4 +79,14 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   ],
   // a bell with its clapper below the rim
   'bell-o': ['M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z', 'M10 20.5a2 2 0 0 0 4 0', 'M12 3v2'],
+  // a chevron to the right: more
+  arrow: ['M9 5l7 7-7 7'],
+  // a magnifier
+  search: [ring(10.5, 10.5, 6.5), 'M15.5 15.5l5 5'],
+  // a five-pointed star
+  'star-o': ['M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1-5.4-2.9-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z'],
+  // a play triangle in a circle
+  'play-circle-o': [ring(12, 12, 9), 'M10 8.5v7l6-3.5z'],
+  // a house
+  'home-o': ['M3.5 11L12 4l8.5 7', 'M6 9.5V20h12V9.5', 'M10 20v-5h4v5'],
 };

@@ -35,3 +35,16 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+/** Rank lookup: a score that is not three digits, a rank that is not one to six digits, a card without a subject. */
+export const SCORE_REFUSED = '请认真填写分数';
+export const RANK_REFUSED = '请认真填写位次';
+export const SUBJECT_NEEDED = '请选择学科';
+
+// college profile
+export const NO_VIDEO = '该校无视频';
+export const NO_PANORAMA = '该校无全景';
+/** Answers of the consultation request, and its refusal of a phone that reaches nobody. */
+export const CONSULT_SENT = '请等老师回访';
+export const CONSULT_REPEATED = '请不要反复提交';
+export const CONSULT_FAILED = '提交失败';
+export const PHONE_BAD = '手机格式有误';

@@ -133,7 +133,12 @@ describe('readDecimal', () => {
           const n = readNumber(input);
           const d = readDecimal(input);
           expect(d === null).toBe(n === null);
-          if (d !== null && n !== null) expect(Number(d.units) / 10 ** d.scale).toBeCloseTo(n, 6);
+          // the same value up to the rounding of the division back to a double (relative, as large
+          // doubles are spaced wider than any fixed number of decimals)
+          if (d !== null && n !== null)
+            expect(Math.abs(Number(d.units) / 10 ** d.scale - n)).toBeLessThanOrEqual(
+              1e-12 * Math.max(1, Math.abs(n)),
+            );
         },
       ),
     );

@@ -63,6 +63,19 @@ describe('request', () => {
     expect(await request('x')).toEqual({ ok: true, status: 200, data });
   });
 
+  it.each(['{"ok":true,"ds":[]}', '[1,2]', '<p>章程</p>', ''])(
+    'in text mode answers %j as the very text, never parsed',
+    async (body) => {
+      answerWith(200, body);
+      expect(await request('x', {}, { answer: 'text' })).toEqual({ ok: true, status: 200, data: body });
+    },
+  );
+
+  it('parses a JSON body in the json mode', async () => {
+    answerWith(200, '{"ok":true}');
+    expect(await request('x', {}, { answer: 'json' })).toEqual({ ok: true, status: 200, data: { ok: true } });
+  });
+
   it('passes the status through', async () => {
     answerWith(500, 'boom');
     expect(await request('x')).toEqual({ ok: true, status: 500, data: 'boom' });

@@ -82,12 +82,22 @@ export function endpointUrl(endpoint: string): string {
   return `${baseUrl}app/apprun/${encodeURIComponent(endpoint)}.ashx`;
 }
 
+/** How an answered body is read: `json` parses a JSON object or array, `text` never parses. */
+export type AnswerMode = 'json' | 'text';
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  timeoutMs?: number;
+  answer?: AnswerMode;
+}
+
 export async function request(
   endpoint: string,
   params: Params = {},
-  options: { method?: 'GET' | 'POST'; timeoutMs?: number } = {},
+  options: RequestOptions = {},
 ): Promise<HttpResult> {
   const method = options.method ?? 'GET';
+  const asText = options.answer === 'text';
   const timeoutMs = options.timeoutMs ?? networkTimeouts().request;
   const query = encodeParams(params);
   let url = endpointUrl(endpoint);
@@ -110,7 +120,8 @@ export async function request(
   const attempt = (async (): Promise<HttpResult> => {
     try {
       const res = await transport({ url, method, headers, body, signal: controller.signal });
-      return { ok: true, status: res.status, data: decodeBody(res.text ?? '') };
+      const text = res.text ?? '';
+      return { ok: true, status: res.status, data: asText ? text : decodeBody(text) };
     } catch {
       return { ok: false, reason: 'network' };
     }
