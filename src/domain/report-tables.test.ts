@@ -16,6 +16,8 @@ import {
   GARDNER_BAR_NAMES,
   GARDNER_BLOCKS,
   gardnerValues,
+  gardnerChartData,
+  gardnerBars,
   tabScrollLeft,
   type MajorFamilyRows,
 } from './report-tables';
@@ -239,6 +241,26 @@ describe('Gardner', () => {
     '20,0,10,,4,7,1,2',
   ])('a score part of %j is no result', (answer) => {
     expect(gardnerValues(answer)).toBeNull();
+  });
+
+  it('starts with 5 on every axis and every bar at 80 %; a result replaces both', () => {
+    expect(gardnerChartData()).toEqual({
+      categories: [...duoyuanlist],
+      series: [{ name: '测评结果', data: Array(8).fill(5) }],
+    });
+    expect(gardnerBars().map((b) => `${b.name}${b.data}`)).toEqual([
+      '语言80',
+      '逻辑80',
+      '空间80',
+      '动觉80',
+      '音乐80',
+      '人际80',
+      '自我80',
+      '自然80',
+    ]);
+    const v = gardnerValues('20,0,10,13,4,7,1,2|vrem|理科');
+    expect(gardnerChartData(v?.radar).series[0]?.data).toEqual([10, 0, 5, 6.5, 2, 3.5, 0.5, 1]);
+    expect(gardnerBars(v?.bars).map((b) => b.data)).toEqual([100, 0, 50, 65, 20, 35, 5, 10]);
   });
 
   it.each([

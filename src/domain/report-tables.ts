@@ -467,3 +467,23 @@ const TAB_STEP = 60;
 
 /** The tab bar's scroll offset for a tapped tab: a tab left of the tapped one stays in sight. */
 export const tabScrollLeft = (index: number): number => TAB_STEP * (index - 1);
+
+/** The Gardner radar's data: the eight intelligences and one series "测评结果", 5 on every axis. */
+export function gardnerChartData(
+  values: readonly number[] = duoyuanlist.map(() => GARDNER_DEFAULT_RADAR),
+): ChartData {
+  return { categories: [...duoyuanlist], series: [{ name: '测评结果', data: [...values] }] };
+}
+
+/** One Gardner score bar: its name and its percentage. */
+export interface GardnerBar {
+  name: string;
+  data: number;
+}
+
+/** The Gardner score bars, every one at 80 % until a result has come. */
+export function gardnerBars(
+  values: readonly number[] = duoyuanlist.map(() => GARDNER_DEFAULT_BAR),
+): GardnerBar[] {
+  return GARDNER_BAR_NAMES.map((name, i) => ({ name, data: values[i] ?? GARDNER_DEFAULT_BAR }));
+}
