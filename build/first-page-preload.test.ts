@@ -38,6 +38,7 @@ interface Link {
   rel: string;
   as?: string;
   href: string;
+  fetchPriority?: string;
 }
 
 /** Runs the head script for an address: the links it adds, in order, and the mark it sets. */
@@ -52,7 +53,12 @@ function runFor(hash: string, base = './', picture?: string): { links: Link[]; s
   };
   runInNewContext(preloadScript(map, 'pages/index/index', base, picture), { location: { hash }, document });
   return {
-    links: added.map(({ rel, as, href }) => (as ? { rel, as, href } : { rel, href })),
+    links: added.map(({ rel, as, href, fetchPriority }) => ({
+      rel,
+      ...(as ? { as } : {}),
+      href,
+      ...(fetchPriority ? { fetchPriority } : {}),
+    })),
     start: marks.get('data-start') ?? null,
   };
 }
@@ -110,7 +116,12 @@ describe('first page preload', () => {
     const pictures = links.filter((l) => l.as === 'image');
     // the picture is asked for first, before the page's scripts take the line
     if (home)
-      expect(links[0]).toEqual({ rel: 'preload', as: 'image', href: 'app/appimgs/index/indexScoreBg.png' });
+      expect(links[0]).toEqual({
+        rel: 'preload',
+        as: 'image',
+        href: 'app/appimgs/index/indexScoreBg.png',
+        fetchPriority: 'high',
+      });
     else expect(pictures).toEqual([]);
   });
 

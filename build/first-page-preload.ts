@@ -91,14 +91,16 @@ export function homeStartStyle(picture: string): string {
  * A script for the head of the entry HTML: it asks at once for the scripts (modulepreload) and
  * styles (preload) of the page the address names, or of the entry page when it names none. When
  * that is the entry page, it marks the document (`data-start="home"`) so that the start screen
- * draws the entry page's first screen, and asks for its picture before any script.
+ * draws the entry page's first screen, and asks for its picture before any script, at high fetch
+ * priority: otherwise the browser queues it behind the page's scripts and it first paints only once
+ * the app has rendered.
  */
 export function preloadScript(map: PreloadMap, entryPage: string, base: string, picture?: string): string {
   const data = JSON.stringify({ f: map.files, p: map.pages }).replace(/</g, '\\u003c');
   const home = picture
-    ? `if(p===${JSON.stringify(entryPage)}){document.documentElement.setAttribute('data-start','home');a('preload',${JSON.stringify(picture).replace(/</g, '\\u003c')},'image')}`
+    ? `if(p===${JSON.stringify(entryPage)}){document.documentElement.setAttribute('data-start','home');a('preload',${JSON.stringify(picture).replace(/</g, '\\u003c')},'image',1)}`
     : '';
-  return `(function(){var d=${data},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${JSON.stringify(entryPage)},l=d.p[p]||[];function a(r,u,s){var e=document.createElement('link');e.rel=r;if(s)e.as=s;e.href=u;if(s!=='image')e.crossOrigin='';document.head.appendChild(e)}${home}l.forEach(function(i){var f=d.f[i];if(/\\.css$/.test(f))a('preload',${JSON.stringify(base)}+f,'style');else a('modulepreload',${JSON.stringify(base)}+f)})})();`;
+  return `(function(){var d=${data},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${JSON.stringify(entryPage)},l=d.p[p]||[];function a(r,u,s,x){var e=document.createElement('link');if(x)e.fetchPriority='high';e.rel=r;if(s)e.as=s;e.href=u;if(s!=='image')e.crossOrigin='';document.head.appendChild(e)}${home}l.forEach(function(i){var f=d.f[i];if(/\\.css$/.test(f))a('preload',${JSON.stringify(base)}+f,'style');else a('modulepreload',${JSON.stringify(base)}+f)})})();`;
 }
 
 /**

@@ -10,6 +10,8 @@ export {
 export { setPageLoader, type PageLoader } from './page-loader';
 export type { ConsentConfig, ConsentStep, ConsentSegment, ConsentLink } from './consent';
 export { default as LoadingBox } from './LoadingBox.vue';
+export { default as FloatingActionButton } from './FloatingActionButton.vue';
+export type { FabItem, FabPattern } from './FloatingActionButton.vue';
 export {
   storage,
   platformStorage,
