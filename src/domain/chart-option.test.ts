@@ -114,6 +114,27 @@ describe('buildChartOption', () => {
     }
   });
 
+  it.each([
+    [['12', 7, 9, 3, '15', 8], 15],
+    [[10, 7, 9, 3, 5, 8], 10],
+    [[5, 5, 5, 5, 5, 5], 10],
+  ])('radar of %j: the scale ends at %i, each spoke as long as its value', (data, max) => {
+    const option = buildChartOption('radar', { categories: SIX, series: [{ name: '测评结果', data }] });
+    const indicator = (option?.radar as { indicator: { max: number; min: number }[] }).indicator;
+    expect(indicator.map((i) => [i.min, i.max])).toEqual(SIX.map(() => [0, max]));
+    const chart = draw('radar', { categories: SIX, series: [{ name: '测评结果', data }] });
+    const cs = model(chart).getComponent('radar').coordinateSystem as {
+      cx: number;
+      cy: number;
+      r: number;
+      dataToPoint(value: number, axis: number): number[];
+    };
+    data.map(Number).forEach((value, axis) => {
+      const [x, y] = cs.dataToPoint(value, axis) as [number, number];
+      expect(Math.hypot(x - cs.cx, y - cs.cy)).toBeCloseTo((cs.r * value) / max, 6);
+    });
+  });
+
   it('a bubble at 125 across and 75 up stands in the middle of the plot area', () => {
     const chart = draw('bubble', { series: [{ name: '就业', data: [[125, 75, 10]] }] });
     const grid = model(chart).getComponent('grid').coordinateSystem as {

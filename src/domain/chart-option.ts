@@ -182,11 +182,24 @@ function radarLayout(preset: ChartPreset, names: string[], size: ChartSwitches['
   return { center: [left + width / 2, top + height / 2], radius };
 }
 
+/**
+ * The preset's scale, unless a value lies above its maximum: then the largest value is the maximum,
+ * so that the largest value keeps the longest spoke.
+ */
+function radarScale(
+  scale: ChartPreset['scale'],
+  series: ChartSeries[],
+): Partial<NonNullable<ChartPreset['scale']>> {
+  if (!scale) return {};
+  const top = Math.max(...series.flatMap((s) => values(s) ?? []).map((v) => v ?? -Infinity));
+  return top > scale.max ? { ...scale, max: top } : scale;
+}
+
 function radarChart(preset: ChartPreset, data: ChartData, option: ChartOption, size: ChartSwitches['size']) {
   const series = seriesList(data) ?? [];
   const names = categoriesOf(data);
   const colours = seriesColours(series);
-  const scale = preset.scale ?? {};
+  const scale = radarScale(preset.scale, series);
   const radar = isRecord(option.radar) ? option.radar : {};
   option.radar = {
     ...radar,
