@@ -97,8 +97,13 @@ export interface PlanMajor {
   ln3?: string;
 }
 
+export interface PlanStep {
+  planList: PlanMajor[];
+  zyear: string;
+}
+
 /** Step 3: the plan majors (a ds answer as JSON text) and the plan's year. */
-export function readStep3(data: unknown): StepOutcome<{ planList: PlanMajor[]; zyear: string }> | null {
+export function readStep3(data: unknown): StepOutcome<PlanStep> | null {
   return step(data, 2, ([ds = '', zyear = '']) => {
     if (ds.trim() === '') return null;
     const planList = readDs<PlanMajor>(ds);

@@ -155,9 +155,9 @@ export function readYearsAnswer(data: unknown): YearsOutcome | null {
 }
 
 /** The scheme of a year: a text, or the refusal; null for a JSON answer of another form. */
-export function readSchemeAnswer(
-  data: unknown,
-): { kind: 'wrong' } | { kind: 'scheme'; scheme: string } | null {
+export type SchemeOutcome = { kind: 'wrong' } | { kind: 'scheme'; scheme: string };
+
+export function readSchemeAnswer(data: unknown): SchemeOutcome | null {
   if (isDsWrong(data)) return { kind: 'wrong' };
   return typeof data === 'string' ? { kind: 'scheme', scheme: data.trim() } : null;
 }
