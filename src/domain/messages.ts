@@ -35,3 +35,14 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+
+// ---- college scores, plan and admission analysis ----
+/** A score, plan or direction request the server refused ({ds:"wrong"}). */
+export const INFO_WRONG = '信息错误';
+/** An analysis step the server refused ("wrong"). */
+export const LOGIN_FIRST = '请先登录';
+export const NO_MAJOR_SCORES = '暂无专业分数';
+export const NO_PLAN = '暂无招生计划';
+export const NO_ANALYSIS = '暂无录取分析';
+/** Shown while a share page's address is asked for. */
+export const SHARE_LOADING = '加载中';
