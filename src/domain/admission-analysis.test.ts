@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getPlanCk, readStep1, readStep2, readStep3 } from './admission-analysis';
+import { adviceColour, getPlanCk, planCkColour, readStep1, readStep2, readStep3 } from './admission-analysis';
 import { getYearBefore, getPreYear } from './classes';
 
 const join = (...parts: string[]) => parts.join('|vrem|');
@@ -108,5 +108,28 @@ describe('history halves of ln3', () => {
   ])('%j reads the latest %j and the year before %j', (ln3, latest, before) => {
     expect([0, 1, 2].map((i) => getPreYear(ln3, i))).toEqual(latest);
     expect([0, 1, 2].map((i) => getYearBefore(ln3, i))).toEqual(before);
+  });
+});
+
+describe('colours of marks and advice', () => {
+  it.each([
+    ['新', 'orange'],
+    ['放', 'black'],
+    ['冲', 'red'],
+    ['稳', 'blue'],
+    ['保', 'green'],
+  ])('mark %s is %s', (mark, colour) => {
+    expect(planCkColour(mark)).toBe(colour);
+  });
+
+  it.each([
+    ['放一放', 'black'],
+    ['冲一冲', 'red'],
+    ['稳一稳', 'blue'],
+    ['保一保', 'green'],
+    ['--', null],
+    ['冲', null],
+  ])('advice %j has box %j', (ck, colour) => {
+    expect(adviceColour(ck)).toBe(colour);
   });
 });

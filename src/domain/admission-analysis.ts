@@ -3,7 +3,7 @@
  * major. Each reader gives the refusal, the values, or null for an answer that lacks what it reads.
  */
 import { readDs, splitParts } from './answers';
-import { firstChar, getScoreGapCk } from './classes';
+import { firstChar, getScoreGapCk, selectionColour, type NamedColour } from './classes';
 import { readNumber } from './numbers';
 import { asText as text } from './text';
 
@@ -119,4 +119,24 @@ export function getPlanCk(ycscore: unknown, score: unknown): string {
   const p = typeof ycscore === 'string' && ycscore.trim() === '' ? '0' : ycscore;
   const s = typeof score === 'string' && score.trim() === '' ? '0' : score;
   return firstChar(getScoreGapCk(p, s));
+}
+
+const MARK_COLOURS: Readonly<Record<string, NamedColour>> = {
+  新: 'orange',
+  放: 'black',
+  冲: 'red',
+  稳: 'blue',
+  保: 'green',
+};
+
+/** Colour of a plan major's class mark. */
+export function planCkColour(mark: string): NamedColour {
+  return Object.prototype.hasOwnProperty.call(MARK_COLOURS, mark)
+    ? (MARK_COLOURS[mark] as NamedColour)
+    : 'orange';
+}
+
+/** Colour of the advice box; null (no box) for any text but the four class words. */
+export function adviceColour(ck: unknown): NamedColour | null {
+  return typeof ck === 'string' && ADVICE_WORDS.includes(ck) ? selectionColour(ck) : null;
 }
