@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { init, type EChartsType as ChartInstance } from 'echarts';
 import { CHART_COLORS } from './chart-presets';
-import { buildChartOption, isDrawable, seriesColours, type ChartData } from './chart-option';
+import { buildChartOption, isDrawable, RADAR_NAME_GAP, seriesColours, type ChartData } from './chart-option';
 
 // Geometry is read back from real ECharts (the full build: a test need not pick its parts), laid
 // out without a screen.
@@ -113,6 +113,25 @@ describe('buildChartOption', () => {
       expect(Math.hypot(x - cs.cx, y - cs.cy)).toBeCloseTo(cs.r / 2, 6);
     }
   });
+
+  it.each([
+    [375, 300],
+    [300, 260],
+  ])(
+    'radar at %ix%i: a value label on the rim stays clear of the axis name, and the names fit',
+    (width, height) => {
+      const option = buildChartOption(
+        'radar',
+        { categories: SIX, series: [{ name: '测评结果', data: [10, 7, 9, 3, 5, 8] }] },
+        { size: { width, height } },
+      );
+      const radar = option?.radar as { radius: number; axisNameGap: number; center: number[] };
+      // the label: 5 px above its point, 12 px high; the name starts beyond the gap
+      expect(radar.axisNameGap).toBe(RADAR_NAME_GAP);
+      expect(RADAR_NAME_GAP).toBeGreaterThanOrEqual(5 + 12 + 4);
+      expect(radar.center[1]! - radar.radius - RADAR_NAME_GAP - 13).toBeGreaterThanOrEqual(0);
+    },
+  );
 
   it.each([
     [['12', 7, 9, 3, '15', 8], 15],
