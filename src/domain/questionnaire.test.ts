@@ -15,6 +15,7 @@ import {
   xkList,
   questionCount,
   storedScore,
+  readSaveAnswer,
   type QuestionnaireKind,
   type Score,
 } from './questionnaire';
@@ -188,5 +189,18 @@ describe('role page', () => {
     ['', null],
   ])('flag %s opens %s', (flag, kind) => {
     expect(roleFlag(flag)).toBe(kind);
+  });
+});
+
+describe('save answer', () => {
+  it.each([
+    ['no', { saved: false }],
+    ['K20261226', { saved: true, key: 'K20261226' }],
+    ['yes', { saved: true, key: 'yes' }],
+    ['<html>error</html>', null],
+    ['', null],
+    [{ ok: true }, null],
+  ])('%j', (data, answer) => {
+    expect(readSaveAnswer(data)).toEqual(answer);
   });
 });

@@ -3,7 +3,7 @@
  * sums, the score string, the subject list, the clock, the question list). A new kind is one more
  * row of `QUESTIONNAIRE_KINDS`; nothing else names a kind.
  */
-import { isRecord, readQuotedJson, splitParts } from './answers';
+import { asCode, isRecord, readQuotedJson, splitParts } from './answers';
 import { readDecimal, subtractDecimal, type Decimal } from './numbers';
 import { asText } from './text';
 
@@ -382,3 +382,14 @@ export function nextClock(times: string): string {
 }
 
 export const CLOCK_START = '00:00';
+
+// ---- the save answer
+
+export type SaveAnswer = { saved: true; key: string } | { saved: false };
+
+/** `saveCp`: "no" is a refusal, a code is the report key; anything else (a page, a long text) is unreadable. */
+export function readSaveAnswer(data: unknown): SaveAnswer | null {
+  if (data === 'no') return { saved: false };
+  const key = asCode(data);
+  return key === null ? null : { saved: true, key };
+}
