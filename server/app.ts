@@ -31,7 +31,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Picture folders of the server; the test server draws a stand-in for any name in them. */
-const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/news/', '/images/sp/'];
+const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/news/', '/images/sp/', '/imgs/'];
 const API_PREFIX = '/app/apprun/';
 
 function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
