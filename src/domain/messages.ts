@@ -35,3 +35,5 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+/** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
+export const TEST_LIST_UNUSABLE = '测评加载失败';
