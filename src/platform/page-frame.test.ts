@@ -4,7 +4,8 @@ import { defineComponent, h, type Component } from 'vue';
 import PageStack from './PageStack.vue';
 import { setPageLoader } from './page-loader';
 import { setPageTable, type PageRow } from './config';
-import { memoryHistory, resetStack, startStack, openRoot, openAddress } from './stack';
+import { memoryHistory, resetStack, startStack, openRoot, openAddress, pages } from './stack';
+import { onBackPress } from './hooks';
 import { START_SCREEN_ID } from './start-screen';
 import { flush } from '../../test/mount-page';
 
@@ -71,5 +72,46 @@ describe('page frame while a chunk loads', () => {
     expect(waiting('pages/a/next')).not.toBeNull();
     await arrive('pages/a/next');
     expect(waiting('pages/a/next')).toBeNull();
+  });
+});
+
+describe('the back arrow of the navigation bar', () => {
+  const arrow = () =>
+    document.querySelector<HTMLElement>('[data-page="pages/a/next"] .tv-navbar__back') as HTMLElement;
+
+  async function openNext(keep: () => boolean | void) {
+    await arrive('pages/a/home');
+    openAddress('next');
+    await flush();
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(keep);
+        return () => h('div', 'next');
+      },
+    });
+    pending.get('pages/a/next')?.(Keeper);
+    await flush();
+  }
+
+  it.each([
+    ['keeps the page when a back handler says so', () => true, ['pages/a/home', 'pages/a/next']],
+    ['goes back when no handler keeps it', () => undefined, ['pages/a/home']],
+    [
+      'goes back when a handler fails',
+      () => {
+        throw new Error('broken');
+      },
+      ['pages/a/home'],
+    ],
+  ])('%s', async (_what, keep, stack) => {
+    let asked = 0;
+    await openNext(() => {
+      asked++;
+      return keep();
+    });
+    arrow().click();
+    await flush();
+    expect(asked).toBe(1);
+    expect(pages.map((p) => p.path)).toEqual(stack);
   });
 });
