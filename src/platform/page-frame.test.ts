@@ -19,6 +19,7 @@ const row = (path: string): PageRow => ({
   pullDownRefresh: false,
 });
 
+// eslint-disable-next-line vue/one-component-per-file
 const Page = defineComponent({ setup: () => () => h('div', { class: 'the-page' }, 'page') });
 
 /** A loader per page that resolves only when the test says so. */
@@ -83,6 +84,7 @@ describe('the back arrow of the navigation bar', () => {
     await arrive('pages/a/home');
     openAddress('next');
     await flush();
+    // eslint-disable-next-line vue/one-component-per-file
     const Keeper = defineComponent({
       setup() {
         onBackPress(keep);
