@@ -145,7 +145,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
     sf.value = query['sf'] ?? '';
     const umsg = session.takeStored();
     // opened without a signed-in user (a bar of the login page): nothing to send it with
-    if (!umsg || !session.loginGate()) {
+    if (!session.loginGate() || !umsg) {
       goBack(1);
       return;
     }
