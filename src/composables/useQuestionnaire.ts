@@ -3,7 +3,7 @@
  * counter, the running score, saving the score string and the leave dialog. The kind's row of
  * `QUESTIONNAIRE_KINDS` is all that differs between the test pages.
  */
-import { ref, shallowRef } from 'vue';
+import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import {
   goBack,
   onBackPress,
@@ -138,6 +138,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
     return true;
   });
   onPageUnload(stopClock);
+  onBeforeUnmount(stopClock);
 
   // ---- loading
 

@@ -1,5 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
 import { mountPage } from '../../../test/mount-page';
+import { pageRow } from '@/platform';
+import { MENU_TILES, QUESTIONNAIRE_KINDS } from '@/domain/questionnaire';
+import { cepingPage } from '@/composables/useQuestionnaire';
 
 const HOME = {
   storage: { launchFlag: true, stuPro: '北京' },
@@ -63,4 +66,14 @@ describe('role page', () => {
       expect(app.stack()).toEqual(['pages/index/index', 'pages/ceping/cepingSel']);
     },
   );
+});
+
+describe('pages of the kinds', () => {
+  it('every test of the menu and every report page is a page of the app', () => {
+    const names = [
+      ...MENU_TILES.map((t) => t.kind),
+      ...Object.values(QUESTIONNAIRE_KINDS).flatMap((k) => [k.sType, k.report]),
+    ];
+    expect(names.filter((n) => !pageRow(cepingPage(n)))).toEqual([]);
+  });
 });
