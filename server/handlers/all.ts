@@ -13,6 +13,7 @@ import { onekey } from './onekey';
 import { scores } from './scores';
 import { channels } from './channels';
 import { collegeScores } from './college-scores';
+import { ceping } from './ceping';
 
 register(tables);
 register(sharedTables);
@@ -28,5 +29,6 @@ register(onekey);
 register(scores);
 register(channels);
 register(collegeScores);
+register(ceping);
 
 export {};

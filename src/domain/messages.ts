@@ -59,3 +59,5 @@ export const NO_PLAN = '暂无招生计划';
 export const NO_ANALYSIS = '暂无录取分析';
 /** Shown while a share page's address is asked for. */
 export const SHARE_LOADING = '加载中';
+/** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
+export const TEST_LIST_UNUSABLE = '测评加载失败';
