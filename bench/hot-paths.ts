@@ -147,3 +147,4 @@ timings.push({
 
 // ---- one-key tables ----
 import './onekey';
+import './college-analysis';

@@ -20,6 +20,13 @@ const files: [string, number, number, [number, number, number]][] = [
   ['weixinsel.png', 40, 40, [0, 121, 71]],
   ['friend.png', 40, 40, [122, 126, 131]],
   ['friendsel.png', 40, 40, [0, 121, 71]],
+  // questionnaire headers
+  ['imgs/ceping/syghhead.png', 750, 300, [52, 120, 246]],
+  ['imgs/ceping/xkSelhead.png', 750, 300, [38, 166, 154]],
+  ['imgs/ceping/hld.png', 750, 300, [255, 152, 0]],
+  ['imgs/ceping/jdn.png', 750, 300, [126, 87, 194]],
+  ['imgs/ceping/study.png', 750, 300, [67, 160, 71]],
+  ['imgs/ceping/zyl.png', 750, 300, [229, 57, 53]],
 ];
 for (const [name, w, h, rgb] of files) {
   const path = join(root, name);

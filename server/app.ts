@@ -31,7 +31,14 @@ const TYPES: Record<string, string> = {
 };
 
 /** Picture folders of the server; the test server draws a stand-in for any name in them. */
-const PICTURE_FOLDERS = ['/app/appimgs/', '/images/xh/', '/images/lb/', '/images/news/', '/images/sp/'];
+const PICTURE_FOLDERS = [
+  '/app/appimgs/',
+  '/images/xh/',
+  '/images/lb/',
+  '/images/news/',
+  '/images/sp/',
+  '/imgs/',
+];
 
 /** The server's video player page, opened in the web view; the test server shows a stand-in. */
 export const VIDEO_PAGE_PATH = '/app/videohtml.aspx';

@@ -12,6 +12,8 @@ import { favourites } from './favourites';
 import { onekey } from './onekey';
 import { scores } from './scores';
 import { channels } from './channels';
+import { collegeScores } from './college-scores';
+import { ceping } from './ceping';
 import { xgk } from './xgk';
 
 register(tables);
@@ -27,6 +29,8 @@ register(favourites);
 register(onekey);
 register(scores);
 register(channels);
+register(collegeScores);
+register(ceping);
 register(xgk);
 
 export {};

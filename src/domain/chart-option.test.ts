@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { init, type EChartsType as ChartInstance } from 'echarts';
 import { CHART_COLORS } from './chart-presets';
-import { buildChartOption, isDrawable, seriesColours, type ChartData } from './chart-option';
+import { buildChartOption, isDrawable, RADAR_NAME_GAP, seriesColours, type ChartData } from './chart-option';
 
 // Geometry is read back from real ECharts (the full build: a test need not pick its parts), laid
 // out without a screen.
@@ -112,6 +112,46 @@ describe('buildChartOption', () => {
       const [x, y] = cs.dataToPoint(5, i) as [number, number];
       expect(Math.hypot(x - cs.cx, y - cs.cy)).toBeCloseTo(cs.r / 2, 6);
     }
+  });
+
+  it.each([
+    [375, 300],
+    [300, 260],
+  ])(
+    'radar at %ix%i: a value label on the rim stays clear of the axis name, and the names fit',
+    (width, height) => {
+      const option = buildChartOption(
+        'radar',
+        { categories: SIX, series: [{ name: '测评结果', data: [10, 7, 9, 3, 5, 8] }] },
+        { size: { width, height } },
+      );
+      const radar = option?.radar as { radius: number; axisNameGap: number; center: number[] };
+      // the label: 5 px above its point, 12 px high; the name starts beyond the gap
+      expect(radar.axisNameGap).toBe(RADAR_NAME_GAP);
+      expect(RADAR_NAME_GAP).toBeGreaterThanOrEqual(5 + 12 + 4);
+      expect(radar.center[1]! - radar.radius - RADAR_NAME_GAP - 13).toBeGreaterThanOrEqual(0);
+    },
+  );
+
+  it.each([
+    [['12', 7, 9, 3, '15', 8], 15],
+    [[10, 7, 9, 3, 5, 8], 10],
+    [[5, 5, 5, 5, 5, 5], 10],
+  ])('radar of %j: the scale ends at %i, each spoke as long as its value', (data, max) => {
+    const option = buildChartOption('radar', { categories: SIX, series: [{ name: '测评结果', data }] });
+    const indicator = (option?.radar as { indicator: { max: number; min: number }[] }).indicator;
+    expect(indicator.map((i) => [i.min, i.max])).toEqual(SIX.map(() => [0, max]));
+    const chart = draw('radar', { categories: SIX, series: [{ name: '测评结果', data }] });
+    const cs = model(chart).getComponent('radar').coordinateSystem as {
+      cx: number;
+      cy: number;
+      r: number;
+      dataToPoint(value: number, axis: number): number[];
+    };
+    data.map(Number).forEach((value, axis) => {
+      const [x, y] = cs.dataToPoint(value, axis) as [number, number];
+      expect(Math.hypot(x - cs.cx, y - cs.cy)).toBeCloseTo((cs.r * value) / max, 6);
+    });
   });
 
   it('a bubble at 125 across and 75 up stands in the middle of the plot area', () => {

@@ -50,7 +50,11 @@ export interface ChartSwitches {
 const LEGEND_SPACE = 25;
 const LEGEND_FONT = 12;
 const LEGEND_ICON = 25;
-const AXIS_NAME_GAP = 15;
+/**
+ * Radar: the value label of a point on the rim sits above the point (ECharts' default distance 5
+ * and a 12 px text), so the axis names stand further out than the default gap, clear of it.
+ */
+export const RADAR_NAME_GAP = 24;
 
 const num = readNumber;
 
@@ -175,21 +179,35 @@ function radarLayout(preset: ChartPreset, names: string[], size: ChartSwitches['
   if (!size || size.width <= 0 || size.height <= 0) return { center: ['50%', '50%'], radius: '65%' };
   const width = size.width - left - right;
   const height = size.height - top - bottom;
-  const labelWidth = longest(names) * 13 + AXIS_NAME_GAP;
-  const labelHeight = 13 + AXIS_NAME_GAP;
+  const labelWidth = longest(names) * 13 + RADAR_NAME_GAP;
+  const labelHeight = 13 + RADAR_NAME_GAP;
   const radius = Math.floor(Math.min(width / 2 - labelWidth, height / 2 - labelHeight));
   if (radius < 10) return { center: ['50%', '50%'], radius: '65%' };
   return { center: [left + width / 2, top + height / 2], radius };
+}
+
+/**
+ * The preset's scale, unless a value lies above its maximum: then the largest value is the maximum,
+ * so that the largest value keeps the longest spoke.
+ */
+function radarScale(
+  scale: ChartPreset['scale'],
+  series: ChartSeries[],
+): Partial<NonNullable<ChartPreset['scale']>> {
+  if (!scale) return {};
+  const top = Math.max(...series.flatMap((s) => values(s) ?? []).map((v) => v ?? -Infinity));
+  return top > scale.max ? { ...scale, max: top } : scale;
 }
 
 function radarChart(preset: ChartPreset, data: ChartData, option: ChartOption, size: ChartSwitches['size']) {
   const series = seriesList(data) ?? [];
   const names = categoriesOf(data);
   const colours = seriesColours(series);
-  const scale = preset.scale ?? {};
+  const scale = radarScale(preset.scale, series);
   const radar = isRecord(option.radar) ? option.radar : {};
   option.radar = {
     ...radar,
+    axisNameGap: RADAR_NAME_GAP,
     ...radarLayout(preset, names, size),
     indicator: names.map((name) => ({ name, ...scale })),
   };

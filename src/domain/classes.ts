@@ -203,6 +203,13 @@ export function getPreYear(ln3: unknown, index: number): string {
   return latest.split(';')[index] ?? '';
 }
 
+/** Figure `index` (0, 1 or 2) of the year before the latest in `ln3` (its third part). */
+export function getYearBefore(ln3: unknown, index: number): string {
+  const before = text(ln3).split('|')[2];
+  if (before === undefined) return '';
+  return before.split(';')[index] ?? '';
+}
+
 /** The three figures shown on a card (rank, share, people). */
 export function historyFigures(ln3: unknown): [string, string, string] {
   return [getPreYear(ln3, 0), getPreYear(ln3, 1), getPreYear(ln3, 2)];

@@ -48,3 +48,16 @@ export const CONSULT_SENT = '请等老师回访';
 export const CONSULT_REPEATED = '请不要反复提交';
 export const CONSULT_FAILED = '提交失败';
 export const PHONE_BAD = '手机格式有误';
+
+// ---- college scores, plan and admission analysis ----
+/** A score, plan or direction request the server refused ({ds:"wrong"}). */
+export const INFO_WRONG = '信息错误';
+/** An analysis step the server refused ("wrong"). */
+export const LOGIN_FIRST = '请先登录';
+export const NO_MAJOR_SCORES = '暂无专业分数';
+export const NO_PLAN = '暂无招生计划';
+export const NO_ANALYSIS = '暂无录取分析';
+/** Shown while a share page's address is asked for. */
+export const SHARE_LOADING = '加载中';
+/** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
+export const TEST_LIST_UNUSABLE = '测评加载失败';

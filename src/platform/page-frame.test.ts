@@ -4,7 +4,8 @@ import { defineComponent, h, type Component } from 'vue';
 import PageStack from './PageStack.vue';
 import { setPageLoader } from './page-loader';
 import { setPageTable, type PageRow } from './config';
-import { memoryHistory, resetStack, startStack, openRoot, openAddress } from './stack';
+import { memoryHistory, resetStack, startStack, openRoot, openAddress, pages } from './stack';
+import { onBackPress } from './hooks';
 import { START_SCREEN_ID } from './start-screen';
 import { flush } from '../../test/mount-page';
 
@@ -18,6 +19,7 @@ const row = (path: string): PageRow => ({
   pullDownRefresh: false,
 });
 
+// eslint-disable-next-line vue/one-component-per-file
 const Page = defineComponent({ setup: () => () => h('div', { class: 'the-page' }, 'page') });
 
 /** A loader per page that resolves only when the test says so. */
@@ -71,5 +73,47 @@ describe('page frame while a chunk loads', () => {
     expect(waiting('pages/a/next')).not.toBeNull();
     await arrive('pages/a/next');
     expect(waiting('pages/a/next')).toBeNull();
+  });
+});
+
+describe('the back arrow of the navigation bar', () => {
+  const arrow = () =>
+    document.querySelector<HTMLElement>('[data-page="pages/a/next"] .tv-navbar__back') as HTMLElement;
+
+  async function openNext(keep: () => boolean | void) {
+    await arrive('pages/a/home');
+    openAddress('next');
+    await flush();
+    // eslint-disable-next-line vue/one-component-per-file
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(keep);
+        return () => h('div', 'next');
+      },
+    });
+    pending.get('pages/a/next')?.(Keeper);
+    await flush();
+  }
+
+  it.each([
+    ['keeps the page when a back handler says so', () => true, ['pages/a/home', 'pages/a/next']],
+    ['goes back when no handler keeps it', () => undefined, ['pages/a/home']],
+    [
+      'goes back when a handler fails',
+      () => {
+        throw new Error('broken');
+      },
+      ['pages/a/home'],
+    ],
+  ])('%s', async (_what, keep, stack) => {
+    let asked = 0;
+    await openNext(() => {
+      asked++;
+      return keep();
+    });
+    arrow().click();
+    await flush();
+    expect(asked).toBe(1);
+    expect(pages.map((p) => p.path)).toEqual(stack);
   });
 });

@@ -1,0 +1,91 @@
+import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { setFaults } from '../server/faults';
+
+const base = inject('baseUrl');
+let s: BrowserSession;
+
+beforeAll(async () => {
+  s = await openBrowser();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const view = (page: Page, name: string) => page.locator(`.tv-page[data-page="pages/ceping/${name}"]`);
+
+/** Home → 专业测评 → 注意力水平自测 → 我是学生: the attention test on its first item. */
+async function openAttentionTest(page: Page, pictures = false): Promise<void> {
+  const home = await homeOfStudent(page, base, '13800000002', '辽宁');
+  await home.locator('[data-menu="ceping"]').click();
+  const tile = view(page, 'ceping').locator('[data-kind="zyl"]');
+  await tile.waitFor();
+  if (pictures) await page.waitForTimeout(2200).then(() => screenshot(page, 'ceping-menu'));
+  await tile.click();
+  const student = view(page, 'cepingSel').locator('[data-sf="xues"]');
+  await student.waitFor();
+  if (pictures) await screenshot(page, 'ceping-role');
+  await student.click();
+  await view(page, 'zyl').locator('.tv-qn__counter', { hasText: '1/15' }).waitFor();
+}
+
+/** Answers items `from` to `to` (1-based) with their first option. */
+async function answer(page: Page, from: number, to: number): Promise<void> {
+  const test = view(page, 'zyl');
+  for (let i = from; i <= to; i++) {
+    await test.locator('.tv-qn__option').first().click();
+    if (i < 15) await test.locator('.tv-qn__counter', { hasText: `${i + 1}/15` }).waitFor();
+  }
+}
+
+describe('assessments', () => {
+  it('a student answers the attention test and lands on its report with the key the server answered', async () => {
+    const { page, context } = s;
+    await setFaults(context, base, {});
+    await openAttentionTest(page, true);
+    expect(await page.locator('.tv-navbar__title').last().textContent()).toBe('注意力水平自测');
+    await screenshot(page, 'ceping-zyl');
+    await answer(page, 1, 14);
+
+    // the first save fails: the score is kept and sent again
+    await setFaults(context, base, { saveCp: 'error:500' });
+    await answer(page, 15, 15);
+    await page.locator('.tv-toast', { hasText: '网络异常，请稍后重试' }).waitFor();
+    await screenshot(page, 'ceping-zyl-retry');
+    await setFaults(context, base, {});
+    const saved = page.waitForResponse((r) => r.url().includes('/saveCp.ashx'));
+    await view(page, 'zyl').getByText('重新提交').click();
+    const response = await saved;
+    const key = await response.text();
+    const sent = new URL(response.url()).searchParams;
+    expect(Object.fromEntries(sent)).toEqual({
+      cpDf: '30',
+      jgid: '9',
+      sType: 'zyl',
+      sf: 'xues',
+      tel: '13800000002',
+    });
+    expect(key).not.toBe('no');
+    await expect
+      .poll(() => page.evaluate(() => location.hash))
+      .toBe(`#/pages/ceping/zylEndPage?SeMsg=${encodeURIComponent(key)}`);
+    expect(await page.evaluate(() => localStorage.getItem('tv:cdDf'))).toBe('30');
+  });
+
+  it('a second run leaves by the dialog, back to the menu', async () => {
+    const { page } = s;
+    await openAttentionTest(page);
+    await answer(page, 1, 3);
+    await page.goBack();
+    const dialog = view(page, 'zyl').getByText('是否中途退出测评，结果将不会保存');
+    await dialog.waitFor();
+    await screenshot(page, 'ceping-leave');
+    await view(page, 'zyl').getByText('取消').click();
+    await view(page, 'zyl').locator('.tv-qn__counter', { hasText: '4/15' }).waitFor();
+    await view(page, 'zyl').locator('.tv-navbar__back').click();
+    await view(page, 'zyl').getByText('确定').click();
+    await view(page, 'ceping').waitFor({ state: 'visible' });
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/ceping/ceping');
+  });
+});

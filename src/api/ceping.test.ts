@@ -1,0 +1,63 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { createFakeServer, type AnswerSpec } from '../../test/fake-server';
+import { setTransport, setServerBase } from '@/platform/http';
+import { QUESTIONNAIRE_KINDS as K } from '@/domain/questionnaire';
+import * as api from './ceping';
+
+function answering(answers: Record<string, AnswerSpec>) {
+  const server = createFakeServer(answers);
+  setTransport(server.transport);
+  setServerBase('http://app.test/');
+  return server;
+}
+
+afterEach(() => setTransport(null));
+
+const zylList = JSON.stringify({
+  data: Array.from({ length: 15 }, () => ({ timu: 't', daan: 'a;1' })),
+}).replace(/"/g, "'");
+
+describe('question list', () => {
+  it.each([
+    ['jiaz', 'getCpListJZ'],
+    ['xues', 'getCpList'],
+    ['', 'getCpList'],
+  ])('sf %j asks %s with keb, jgid, sType and sf in this order', async (sf, endpoint) => {
+    const server = answering({ getCpList: zylList, getCpListJZ: zylList });
+    const res = await api.getCpList(K.zyl, { keb: '物理,化学,生物', jgid: '9', sf });
+    expect(res.ok && res.value.ok).toBe(true);
+    expect(server.requests.map((r) => r.endpoint)).toEqual([endpoint]);
+    expect(server.requests[0]?.params).toEqual([
+      ['keb', '物理,化学,生物'],
+      ['jgid', '9'],
+      ['sType', 'zyl'],
+      ['sf', sf],
+    ]);
+  });
+
+  it('a list that cannot run is answered with its problem', async () => {
+    answering({ getCpList: "{'data':[]}" });
+    const res = await api.getCpList(K.zyl, { keb: '', jgid: '9', sf: 'xues' });
+    expect(res).toMatchObject({ ok: true, value: { ok: false, problem: 'short' } });
+  });
+});
+
+describe('saveCp', () => {
+  it.each<[AnswerSpec, unknown]>([
+    ['no', { ok: true, value: { saved: false } }],
+    ['R123', { ok: true, value: { saved: true, key: 'R123' } }],
+    ['<html></html>', { ok: false, reason: 'unreadable' }],
+    [{ fail: 'network' }, { ok: false, reason: 'network' }],
+  ])('answer %j', async (answer, out) => {
+    const server = answering({ saveCp: answer });
+    const res = await api.saveCp(K.hld, { cpDf: '1,2,3,4,5,6', jgid: '9', sf: 'xues', tel: '13800000001' });
+    expect(res).toMatchObject(out as object);
+    expect(server.requests[0]?.params).toEqual([
+      ['cpDf', '1,2,3,4,5,6'],
+      ['jgid', '9'],
+      ['sType', 'hld'],
+      ['sf', 'xues'],
+      ['tel', '13800000001'],
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+/** Endpoints of the questionnaire tests: the question list (a parent's or a student's) and the result. */
+import {
+  PARENT,
+  readQuestionList,
+  readSaveAnswer,
+  type QuestionList,
+  type QuestionnaireKind,
+  type SaveAnswer,
+} from '@/domain/questionnaire';
+import { call, type Answer } from './call';
+
+export interface ListQuery {
+  keb: string;
+  jgid: string;
+  sf: string;
+}
+
+/** `getCpListJZ` for a parent, `getCpList` for anyone else; the answer says why a list cannot run. */
+export const getCpList = (kind: QuestionnaireKind, q: ListQuery): Promise<Answer<QuestionList>> =>
+  call(
+    q.sf === PARENT ? 'getCpListJZ' : 'getCpList',
+    [
+      ['keb', q.keb],
+      ['jgid', q.jgid],
+      ['sType', kind.sType],
+      ['sf', q.sf],
+    ],
+    (data) => readQuestionList(kind, data),
+  );
+
+export interface SaveQuery {
+  cpDf: string;
+  jgid: string;
+  sf: string;
+  tel: string;
+}
+
+/** Stores a result: the refusal "no" or the report key. */
+export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<SaveAnswer>> =>
+  call(
+    'saveCp',
+    [
+      ['cpDf', q.cpDf],
+      ['jgid', q.jgid],
+      ['sType', kind.sType],
+      ['sf', q.sf],
+      ['tel', q.tel],
+    ],
+    readSaveAnswer,
+  );
