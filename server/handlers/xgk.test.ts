@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { xgk, keepResult, ODD_KEYS, valuesOf } from './xgk';
+import { xgk, ODD_KEYS, valuesOf } from './xgk';
+import { storeResult } from '../store/ceping';
 import type { HandlerRequest } from './types';
 
 function req(params: [string, string][]): HandlerRequest {
@@ -21,8 +22,14 @@ const sorted = (list: string) => list.split('|').sort().join('|');
 
 describe('combination values of the test server', () => {
   it.each(['getXgkPP', 'getXgkPPOA'])('%s derives three lists from the stored result', async (endpoint) => {
-    keepResult('k-1', '5,4,3,2,1,1#4,4,3,2,5,1#7,3,5,2,9,4#11;3|12;5|');
-    const parts = String(await ask(endpoint, 'k-1')).split('|vrem|');
+    const { key } = storeResult({
+      sType: 'xgkXk',
+      sf: 'xues',
+      tel: '13800000001',
+      cpDf: '5,4,3,2,1,1#4,4,3,2,5,1#7,3,5,2,9,4#11;3|12;5|',
+      keb: '',
+    });
+    const parts = String(await ask(endpoint, key)).split('|vrem|');
     expect(parts.map(sorted)).toEqual([
       sorted('物理;84|化学;80|生物;60|历史;40|政治;84|地理;20'),
       sorted('物理;96|化学;80|生物;60|历史;40|政治;36|地理;20'),

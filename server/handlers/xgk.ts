@@ -1,25 +1,13 @@
 // The combination values of the subject-selection report, derived from a saved result: per
 // elective, list 1 weighs marks, list 2 liking, list 3 both alike. Some keys answer odd forms.
 import type { Handler, HandlerRequest } from './types';
+import { resultOf } from '../store/ceping';
 
 const ELECTIVES = ['物理', '化学', '生物', '历史', '政治', '地理'];
 const PART_SEPARATOR = '|vrem|';
 
-// Saved results by report key until the runner's results store answers them.
-const saved = new Map<string, string>([['xgk-demo', '5,4,3,2,1,1#4,4,3,2,2,1#6,8,5,3,4,2#11;3|12;5|']]);
-
-/** The saved result of a report key, or undefined. */
-export let savedResult = (key: string): string | undefined => saved.get(key);
-
-/** Points the handlers at another store of saved results. */
-export function readResultsFrom(read: (key: string) => string | undefined): void {
-  savedResult = read;
-}
-
-/** Stores a result under a key (for tests and until the runner's store is joined). */
-export function keepResult(key: string, cpDf: string): void {
-  saved.set(key, cpDf);
-}
+/** The saved result of a report key, from the results store of the questionnaire tests. */
+const savedResult = (key: string): string | undefined => resultOf(key)?.cpDf;
 
 /** Answers for odd forms of the combination values. */
 export const ODD_KEYS: Record<string, string> = {
