@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { xgk, ODD_KEYS, valuesOf } from './xgk';
 import { storeResult } from '../store/ceping';
+import { ceping } from './ceping';
 import type { HandlerRequest } from './types';
 
 function req(params: [string, string][]): HandlerRequest {
@@ -53,5 +54,30 @@ describe('combination values of the test server', () => {
       new Promise((r) => setTimeout(() => r('none'), 20)),
     ]);
     expect(out).toBe('none');
+  });
+});
+
+describe('the subject-selection result of saveCp', () => {
+  const save = (cpDf: string) => {
+    const params: [string, string][] = [
+      ['cpDf', cpDf],
+      ['jgid', '9'],
+      ['sType', 'xgkXk'],
+      ['sf', 'xues'],
+      ['tel', '13800000001'],
+    ];
+    return ceping['saveCp']?.(req(params));
+  };
+
+  it.each([
+    ['5,4,3,3,2,1#4,4,3,5,2,2#7,3,5,2,9,4#11;3|12;5|', true],
+    ['5,4,3,3,2,1#4,4,3,5,2,2#7,3,5,2,9,4#', false],
+    ['5,4,3,3,2#4,4,3,5,2,2#7,3,5,2,9,4#11;3|', false],
+    ['5,4,3,3,2,1,#4,4,3,5,2,2#7,3,5,2,9,4#11;3|', false],
+    ['5,4,3,3,2,1#4,4,3,5,2,2#7,3,5,2,9,4#11;3|#1', false],
+  ])('%s is stored: %s, and its values follow', async (cpDf, stored) => {
+    const answer = String(save(cpDf));
+    expect(answer === 'no').toBe(!stored);
+    if (stored) expect(String(await ask('getXgkPP', answer)).split('|vrem|')).toHaveLength(3);
   });
 });
