@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
 import { setStartSettings } from '@/app/globals';
-import { getXgkPP, getXgkPPOA } from '@/api/xgk';
+import { getXgkPP, getXgkPPOA } from '@/api/ceping';
 import { createFakeServer, type AnswerSpec } from '../../test/fake-server';
 import { useXkRankings } from './useXkRankings';
 

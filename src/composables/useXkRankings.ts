@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { globalData } from '@/app/globals';
-import type { XgkPP } from '@/api/xgk';
+import type { XgkPP } from '@/api/ceping';
 import { defaultRankings, readRankings, type XkNums } from '@/domain/subject-selection';
 
 export interface XkRankingsOptions {
