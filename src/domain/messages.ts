@@ -35,3 +35,18 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
+
+// ---- personal page, its record lists and the about page ----
+/** A score change that is not exactly three digits. */
+export const SCORE_REFUSED = '请认真填写分数';
+/** A subject change the server refused / made. */
+export const SUBJECTS_REFUSED = '无法更改';
+export const SUBJECTS_CHANGED = '更改成功';
+/** A saved table / an expert result that the server gave back unreadable. */
+export const TABLE_FETCH_FAILED = '志愿存储出错';
+export const RESULT_FETCH_FAILED = '数据提取出错';
+/** Feedback without any text; feedback stored. */
+export const FEEDBACK_EMPTY = '输入内容不能为空！';
+export const FEEDBACK_SENT = '提交成功';
+/** 点赞Tanvolo */
+export const THANKS = '谢谢支持';
