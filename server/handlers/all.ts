@@ -10,6 +10,7 @@ import { selectionMo } from './selection-mo';
 import { college } from './college';
 import { favourites } from './favourites';
 import { onekey } from './onekey';
+import { my } from './my';
 
 register(tables);
 register(sharedTables);
@@ -21,5 +22,6 @@ register(selectionMo);
 register(college);
 register(favourites);
 register(onekey);
+register(my);
 
 export {};
