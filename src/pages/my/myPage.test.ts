@@ -271,6 +271,14 @@ describe('province-and-subject drawer', () => {
     expect(app.find('[data-drawer="pro"]')?.closest('.van-popup')?.getAttribute('style')).toContain('none');
   });
 
+  it('a tap beside the drawer closes it without a request', async () => {
+    const app = await mountMy(YOUNG, { myPageModPro: '' });
+    await app.tap('[data-act="selEventsShow"]');
+    await app.tap('.van-overlay');
+    expect(app.find('[data-drawer="pro"]')?.closest('.van-popup')?.getAttribute('style')).toContain('none');
+    expect(app.server.to('myPageModPro')).toHaveLength(0);
+  });
+
   it('a failed request keeps the drawer and the table', async () => {
     const app = await mountMy(YOUNG, { myPageModPro: { fail: 'network' } }, { userzy: TABLE });
     await app.tap('[data-act="selEventsShow"]');

@@ -59,6 +59,18 @@ describe('saved tables', () => {
     expect(app.top()?.query).toEqual({ zyid: '77' });
   });
 
+  it('a double tap on "查看" opens one preview', async () => {
+    const app = await mountList({
+      MyGetUserZyList: jsonArray([entry('北京', '5')]),
+      MyGetUserZyTab: table('北京'),
+    });
+    const button = app.find('[data-act="toZy"]') as HTMLElement;
+    button.click();
+    await app.tap(button);
+    expect(app.server.to('MyGetUserZyTab')).toHaveLength(1);
+    expect(app.stack()).toEqual(['pages/my/zyTable', 'pages/dozy/doZyByMGTabLook']);
+  });
+
   it.each([
     ['the empty text', '', '志愿存储出错'],
     ['no table', { pro: '北京' }, '志愿存储出错'],
