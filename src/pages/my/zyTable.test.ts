@@ -65,7 +65,8 @@ describe('saved tables', () => {
       MyGetUserZyTab: table('北京'),
     });
     const button = app.find('[data-act="toZy"]') as HTMLElement;
-    button.click();
+    await app.tap(button);
+    // the second tap lands after the first answer, while the preview opens
     await app.tap(button);
     expect(app.server.to('MyGetUserZyTab')).toHaveLength(1);
     expect(app.stack()).toEqual(['pages/my/zyTable', 'pages/dozy/doZyByMGTabLook']);
