@@ -116,6 +116,9 @@ describe('the personal page', () => {
     expect(await page.evaluate(() => localStorage.getItem('tv:stuPro'))).toBe('"北京"');
 
     // log-out keeps only the launch flag
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'my-page-foot');
     await me.locator('[data-act="loginout"]').click();
     await page.getByRole('dialog').getByText('是否要退出登录').waitFor();
     await page.locator('.tv-dialog__ok').click();
