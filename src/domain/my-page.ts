@@ -3,7 +3,7 @@
  * change, the profile drawers' presets and choice text, the change answers, and which page a saved
  * table, an expert result or a test record opens.
  */
-import { findProvince, type ExamMode, type SubjectScheme } from './provinces';
+import { examModeOf, findProvince, type ExamMode, type SubjectScheme } from './provinces';
 import {
   NEED_THREE,
   completenessFault,
@@ -131,7 +131,7 @@ export function subjectChangeOutcome(answer: string): ChangeOutcome {
 
 /** The exam mode of a table's or record's province; a province without a row counts as B. */
 export function modeOfProvince(pro: unknown): ExamMode {
-  return findProvince(asText(pro))?.zy ?? 'B';
+  return examModeOf(asText(pro)) || 'B';
 }
 
 /** The four college locations at the end of the grid have no province row: they cannot be chosen. */
