@@ -14,6 +14,7 @@ import { scores } from './scores';
 import { channels } from './channels';
 import { collegeScores } from './college-scores';
 import { ceping } from './ceping';
+import { my } from './my';
 
 register(tables);
 register(sharedTables);
@@ -30,5 +31,6 @@ register(scores);
 register(channels);
 register(collegeScores);
 register(ceping);
+register(my);
 
 export {};
