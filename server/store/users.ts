@@ -93,6 +93,22 @@ const FIXTURES: ServerUser[] = [
     f3: 'yes',
   },
   newAccount('13800000004', FIXTURE_PASSWORD, ''),
+  {
+    utel: '13800000005',
+    upwd: FIXTURE_PASSWORD,
+    uname: '刘洋',
+    sex: '男生',
+    pro: '辽宁',
+    city: '大连市',
+    dis: '中山区',
+    midschool: '大连市第一中学',
+    nj: '2024|高一',
+    keb: '物理,生物,地理',
+    score: '550',
+    weici: '21000',
+    role: '学生',
+    f3: 'yes',
+  },
 ];
 
 export const users = new Map<string, ServerUser>();

@@ -32,6 +32,9 @@ export const settings = {
   operatorCompany: env['VITE_OPERATOR_COMPANY'] ?? '（运营单位名称）',
   operatorWebsite: env['VITE_OPERATOR_WEBSITE'] ?? '（运营单位网址）',
   operatorPhone: env['VITE_OPERATOR_PHONE'] ?? '（客服电话）',
+  /** the 华北 and 华中 franchise lines of the consultation page */
+  operatorPhoneNorth: env['VITE_OPERATOR_PHONE_NORTH'] ?? '（华北加盟电话）',
+  operatorPhoneCentral: env['VITE_OPERATOR_PHONE_CENTRAL'] ?? '（华中加盟电话）',
 } as const;
 
 /** The app package's own facts. */

@@ -35,7 +35,7 @@ export const BATCH_NEEDED = '至少选择一个批次';
 export const KEYWORD_BAD_CHAR = '不能包含字符;或|';
 /** Saving or sharing while the page has no drawn table. */
 export const NO_TABLE = '暂无志愿';
-/** Rank lookup: a score that is not three digits, a rank that is not one to six digits, a card without a subject. */
+/** A score that is not three digits (rank lookup, score change), a rank that is not one to six digits, a card without a subject. */
 export const SCORE_REFUSED = '请认真填写分数';
 export const RANK_REFUSED = '请认真填写位次';
 export const SUBJECT_NEEDED = '请选择学科';
@@ -61,3 +61,16 @@ export const NO_ANALYSIS = '暂无录取分析';
 export const SHARE_LOADING = '加载中';
 /** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
 export const TEST_LIST_UNUSABLE = '测评加载失败';
+
+// ---- personal page, its record lists and the about page ----
+/** A subject change the server refused / made. */
+export const SUBJECTS_REFUSED = '无法更改';
+export const SUBJECTS_CHANGED = '更改成功';
+/** A saved table / an expert result that the server gave back unreadable. */
+export const TABLE_FETCH_FAILED = '志愿存储出错';
+export const RESULT_FETCH_FAILED = '数据提取出错';
+/** Feedback without any text; feedback stored. */
+export const FEEDBACK_EMPTY = '输入内容不能为空！';
+export const FEEDBACK_SENT = '提交成功';
+/** 点赞Tanvolo */
+export const THANKS = '谢谢支持';

@@ -616,14 +616,19 @@ describe('double taps and late answers', () => {
     const app = await home({ storage: SIGNED_IN, answers: { ...CHAIN, update: () => update.promise } });
     await app.tap('.tv-bottombar [data-entry="my"]');
     expect(app.stack()).toEqual(['pages/my/myPage']);
+    // the personal page runs its own check
+    const checks = app.server.to('loginCheck').length;
     update.resolve('no');
     await app.flush();
-    expect(app.server.to('loginCheck')).toHaveLength(0);
+    expect(app.server.to('loginCheck')).toHaveLength(checks);
   });
 
   it('drops a sign-in answer that comes after the page has gone: nothing is stored or asked', async () => {
     const check = deferred();
-    const app = await home({ storage: SIGNED_IN, answers: { ...CHAIN, loginCheck: () => check.promise } });
+    let checks = 0;
+    // the personal page's own check stays unanswered
+    const loginCheck = () => (checks++ === 0 ? check.promise : new Promise<never>(() => {}));
+    const app = await home({ storage: SIGNED_IN, answers: { ...CHAIN, loginCheck } });
     expect(app.server.to('loginCheck')).toHaveLength(1);
     await app.tap('.tv-bottombar [data-entry="my"]');
     expect(app.stack()).toEqual(['pages/my/myPage']);

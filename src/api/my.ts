@@ -1,0 +1,110 @@
+/** Endpoints of the personal page, its record lists and the feedback form. */
+import { isRecord, readDs, readJson } from '@/domain/answers';
+import { readTable, type ZyTable } from '@/domain/volunteer-table';
+import { asText, call, type Answer, type Reader } from './call';
+
+type Row = Record<string, unknown>;
+
+/**
+ * A JSON array of records; nothing, or a JSON value that is not an array, is an empty list. A text
+ * that is no JSON at all (an error page) is unreadable.
+ */
+export const readRecordList: Reader<Row[]> = (data) => {
+  if (typeof data === 'string' && data.trim() === '') return [];
+  const v = readJson(data);
+  if (v === null) return null;
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+};
+
+/** The new rank for a typed score (1 to 6 digits), or any other text when nothing changed. */
+export const updateScoresubmit = (tel: string, jgid: string, score: string): Promise<Answer<string>> =>
+  call(
+    'updateScoresubmit',
+    [
+      ['tel', tel],
+      ['jgid', jgid],
+      ['score', score],
+    ],
+    asText,
+  );
+
+const byUser = (tel: string, jgid: string): [string, string][] => [
+  ['tel', tel],
+  ['jgid', jgid],
+];
+
+/** The saved tables of a user, in the server's order. */
+export const MyGetUserZyList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserZyList', byUser(tel, jgid), readRecordList);
+
+/** A saved table by its key (`links`); unreadable unless it reads as a whole table. */
+export const MyGetUserZyTab = (tel: string, jgid: string, md5: string): Promise<Answer<ZyTable>> =>
+  call('MyGetUserZyTab', [...byUser(tel, jgid), ['md5', md5]], readTable);
+
+/** The expert-service records of a user (ds answer; `ok` false is an empty list). */
+export const MyGetUserZySCList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserZySCList', byUser(tel, jgid), readDs);
+
+export type ExpertResult = { kind: 'review'; text: string } | { kind: 'table'; table: ZyTable };
+
+const readReview: Reader<ExpertResult> = (data) =>
+  typeof data === 'string' && data.trim() !== '' ? { kind: 'review', text: data } : null;
+
+const readRedone: Reader<ExpertResult> = (data) => {
+  const table = readTable(data);
+  return table ? { kind: 'table', table } : null;
+};
+
+/** An expert result: the review text for "zydp", else the redone table; unreadable when empty. */
+export const MyGetUserZySC = (
+  tel: string,
+  jgid: string,
+  dowork: string,
+  zyid: string,
+): Promise<Answer<ExpertResult>> =>
+  call(
+    'MyGetUserZySC',
+    [...byUser(tel, jgid), ['dowork', dowork], ['zyid', zyid]],
+    dowork === 'zydp' ? readReview : readRedone,
+  );
+
+/** The test records of a user, in the server's order. */
+export const MyGetUserCpList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserCpList', byUser(tel, jgid), readRecordList);
+
+export interface ProfileChange {
+  pro: string;
+  jgid: string;
+  tel: string;
+  kebSel: string;
+  score: string;
+}
+
+const changeParams = (c: ProfileChange): [string, string][] => [
+  ['pro', c.pro],
+  ['jgid', c.jgid],
+  ['tel', c.tel],
+  ['kebSel', c.kebSel],
+  ['score', c.score],
+];
+
+/** Province and subjects: "wrong" refused, "" nothing differed, any other text changed. */
+export const myPageModPro = (c: ProfileChange): Promise<Answer<string>> =>
+  call('myPageModPro', changeParams(c), asText);
+
+/** Subjects only: "noupdate" refused, "" nothing differed, any other text changed. */
+export const myPageModselzy = (c: ProfileChange): Promise<Answer<string>> =>
+  call('myPageModselzy', changeParams(c), asText);
+
+/** Feedback of the about page: "ok" when stored. */
+export const sendsub = (utel: string, jgid: string, sendnr: string): Promise<Answer<string>> =>
+  call(
+    'sendsub',
+    [
+      ['utel', utel],
+      ['jgid', jgid],
+      ['f', 'APPmy'],
+      ['sendnr', sendnr],
+    ],
+    asText,
+  );
