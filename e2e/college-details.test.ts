@@ -56,6 +56,8 @@ describe('college details', () => {
     await landing.getByRole('button', { name: '下载Tanvolo，立刻拥有科学志愿' }).click();
     const sheet = reader.locator('[data-sheet="download"]');
     await sheet.waitFor();
+    // the sheet slides up: the picture waits for it
+    await reader.waitForTimeout(500);
     await screenshot(reader, 'sscore-download');
     const [win] = await Promise.all([
       fresh.waitForEvent('page'),
