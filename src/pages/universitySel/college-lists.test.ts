@@ -8,9 +8,12 @@ afterEach(cleanupPages);
 const SNAME = '甲&大#学';
 const field = (name: string, value: string) => ({ ok: true, ds: [{ [name]: value }] });
 const lines = (p: PageHarness, list: string) =>
-  p
-    .findAll(`[data-list="${list}"] [data-line]`)
-    .map((l) => [...l.children].map((c) => c.textContent?.trim()).filter((t) => t !== '').join(' '));
+  p.findAll(`[data-list="${list}"] [data-line]`).map((l) =>
+    [...l.children]
+      .map((c) => c.textContent?.trim())
+      .filter((t) => t !== '')
+      .join(' '),
+  );
 const grey = (p: PageHarness, list: string) =>
   p.findAll(`[data-list="${list}"] [data-line]`).map((l) => l.classList.contains('cl-line--grey'));
 const empties = (p: PageHarness) => p.findAll('[data-empty]').map((e) => e.textContent?.trim());
