@@ -32,6 +32,8 @@ export const settings = {
   operatorCompany: env['VITE_OPERATOR_COMPANY'] ?? '（运营单位名称）',
   operatorWebsite: env['VITE_OPERATOR_WEBSITE'] ?? '（运营单位网址）',
   operatorPhone: env['VITE_OPERATOR_PHONE'] ?? '（客服电话）',
+  /** where the Hong Kong and Macau application form asks for the supporting documents */
+  documentsMailbox: env['VITE_DOCUMENTS_MAILBOX'] ?? '（资料邮箱）',
 } as const;
 
 /** The app package's own facts. */
