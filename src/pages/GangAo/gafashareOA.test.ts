@@ -42,8 +42,7 @@ const filled = (el: Element | undefined, role: string) =>
   [...(el?.querySelectorAll(`[data-role=${role}]`) ?? [])].map(
     (pair) => pair.querySelector('[aria-pressed=true]')?.textContent?.trim() ?? '',
   );
-const footer = (_app: PageHarness) =>
-  [...document.querySelectorAll('.footer-bar button')].map((b) => b.textContent?.trim());
+const footer = () => [...document.querySelectorAll('.footer-bar button')].map((b) => b.textContent?.trim());
 const tapFooter = async (app: PageHarness, label: string) =>
   app.tap(
     [...document.querySelectorAll<HTMLElement>('.footer-bar button')].find(
@@ -67,7 +66,7 @@ describe('the shared Hong Kong and Macau plan', () => {
     expect(app.findAll('[data-role=major-name]').map((e) => e.textContent)).toEqual(['(JS1)金融', '法律']);
     expect(schools(app)[1]?.querySelectorAll('[data-role=major]')).toHaveLength(0);
     expect(app.find('img')?.getAttribute('src')).toBe('http://app.test/images/xh/p1.jpg');
-    expect(footer(app)).toEqual(['微信', '朋友圈', '提交', '顶部']);
+    expect(footer()).toEqual(['微信', '朋友圈', '提交', '顶部']);
   });
 
   it('fills the button of the choice, both outlined without one', async () => {
@@ -139,7 +138,7 @@ describe('the shared Hong Kong and Macau plan', () => {
     expect(app.find('[data-role=who]')?.textContent).toBe('陈同学·广东');
     expect(schools(app)).toHaveLength(0);
     expect(app.find('[data-role=tpj]')?.textContent).toBe('整体<i>稳妥</i>');
-    expect(footer(app)).toEqual(['微信', '朋友圈', '顶部']);
+    expect(footer()).toEqual(['微信', '朋友圈', '顶部']);
   });
 
   it.each<[string, Answers[string]]>([
