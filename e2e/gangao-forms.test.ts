@@ -44,6 +44,8 @@ describe('Hong Kong and Macau pages a reader answers', () => {
     await form.getByText('港澳升学信息采集').first().waitFor();
     await screenshot(page, 'ga-form-top');
 
+    await form.locator('[name="zgz1.jigou"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'ga-form-entries');
     const save = form.getByRole('button', { name: '保存修改' });
     await save.click();
     await toast(page, '英文姓名不可为空');
