@@ -136,14 +136,27 @@ describe('the record', () => {
 
   it('sends a filled record exactly', () => {
     const u = withDerived(filled(), '河北');
-    const text = JSON.stringify(u);
-    expect(
-      text.startsWith(
-        '{"ename":"Li Lei","oename":"","cname":"李雷","cename":"","hkid":"","pid":"210102200501021234","sex":"男","birth":"2005年01月02日","birthcountry":"中国/河北","add_e":"No.1 Road","add_c":"沈阳市一号路","mytel":"13912345678"',
-      ),
-    ).toBe(true);
-    expect(text).toContain(
-      '"xl":[{"school":"一中","country":"中国","timestart":"2020","timeend":"2023","studymode":"全日制","keb":"物理","zhuanye":"","awardtime":"2023","xuewei":"","gpa":""},{"school":""',
+    u.sex = '女';
+    u.zgz[3]!.tujing = '考试';
+    u.tjren[2]!.tjrenaddr = '"引号"\\';
+    expect(JSON.stringify(u)).toBe(
+      '{"ename":"Li Lei","oename":"","cname":"李雷","cename":"","hkid":"","pid":"210102200501021234","sex":"女",' +
+        '"birth":"2005年01月02日","birthcountry":"中国/河北","add_e":"No.1 Road","add_c":"沈阳市一号路",' +
+        '"mytel":"13912345678","myhometel":"","myofficetel":"","fax":"","myemail":"li@example.test","myqq":"",' +
+        '"jjren":"","jjtel":"","introduce":"","yzm":"","bs1":"","bs2":"","bs3":"","bs4":"","bs5":"",' +
+        '"qren":[{"qname":"","qgx":"","qtel":""},{"qname":"","qgx":"","qtel":""}],' +
+        '"xl":[{"school":"一中","country":"中国","timestart":"2020","timeend":"2023","studymode":"全日制","keb":"物理",' +
+        '"zhuanye":"","awardtime":"2023","xuewei":"","gpa":""},{"school":"","country":"","timestart":"","timeend":"",' +
+        '"studymode":"全日制","keb":"","zhuanye":"","awardtime":"","xuewei":"","gpa":""}],' +
+        '"zgz":[{"jigou":"","jname":"","times":"","tujing":""},{"jigou":"","jname":"","times":"","tujing":""},' +
+        '{"jigou":"","jname":"","times":"","tujing":""},{"jigou":"","jname":"","times":"","tujing":"考试"}],' +
+        '"language":[{"exam":"","org":"","times":"","grade":""},{"exam":"","org":"","times":"","grade":""},' +
+        '{"exam":"","org":"","times":"","grade":""}],' +
+        '"work":[{"org":"","position":"","mode":"","times":""},{"org":"","position":"","mode":"","times":""},' +
+        '{"org":"","position":"","mode":"","times":""},{"org":"","position":"","mode":"","times":""}],' +
+        '"tjren":[{"tjname":"","tjdw":"","zhiwu":"","tjrentel":"","tjrenemail":"","tjrenaddr":""},' +
+        '{"tjname":"","tjdw":"","zhiwu":"","tjrentel":"","tjrenemail":"","tjrenaddr":""},' +
+        '{"tjname":"","tjdw":"","zhiwu":"","tjrentel":"","tjrenemail":"","tjrenaddr":"\\"引号\\"\\\\"}]}',
     );
   });
 });
