@@ -16,6 +16,7 @@ import { collegeScores } from './college-scores';
 import { ceping } from './ceping';
 import { my } from './my';
 import { xgk } from './xgk';
+import { gangaoForms } from './gangao-forms';
 
 register(tables);
 register(sharedTables);
@@ -35,5 +36,6 @@ register(collegeScores);
 register(ceping);
 register(my);
 register(xgk);
+register(gangaoForms);
 
 export {};
