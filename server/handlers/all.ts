@@ -17,6 +17,7 @@ import { ceping } from './ceping';
 import { my } from './my';
 import { xgk } from './xgk';
 import { gangaoForms } from './gangao-forms';
+import { gangao } from './gangao';
 
 register(tables);
 register(sharedTables);
@@ -37,5 +38,6 @@ register(ceping);
 register(my);
 register(xgk);
 register(gangaoForms);
+register(gangao);
 
 export {};
