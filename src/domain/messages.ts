@@ -61,3 +61,7 @@ export const NO_ANALYSIS = '暂无录取分析';
 export const SHARE_LOADING = '加载中';
 /** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
 export const TEST_LIST_UNUSABLE = '测评加载失败';
+
+// ---- assessment reports ----
+/** A report key under which nothing (or nothing readable) is stored. */
+export const NO_REPORT_RESULT = '暂无测评结果';
