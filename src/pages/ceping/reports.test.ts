@@ -13,7 +13,7 @@ function open(page: string, answer: Answer, key = 'K1') {
 }
 
 const score = (app: PageHarness) => app.find('.tv-score-bar__value')?.textContent?.trim();
-const fill = (app: PageHarness) => app.find<HTMLElement>('.tv-score-bar__fill')?.style.width;
+const fill = (app: PageHarness) => app.find('.tv-score-bar__fill')?.style.width;
 const level = (app: PageHarness) => app.find('[data-role=level]')?.textContent?.trim() ?? null;
 
 describe.each(STUDY)('%s', (page) => {
