@@ -98,3 +98,6 @@ export const APPLICATION_NOT_SENT = '提交失败';
 /** The choices on a shared Hong Kong and Macau plan were stored / not stored. */
 export const PLAN_CHOICES_SAVED = '保存成功';
 export const PLAN_CHOICES_NOT_SAVED = '保存失败';
+// ---- assessment reports ----
+/** A report key under which nothing (or nothing readable) is stored. */
+export const NO_REPORT_RESULT = '暂无测评结果';
