@@ -12,6 +12,7 @@ import { favourites } from './favourites';
 import { onekey } from './onekey';
 import { scores } from './scores';
 import { channels } from './channels';
+import { major } from './major';
 
 register(tables);
 register(sharedTables);
@@ -26,5 +27,6 @@ register(favourites);
 register(onekey);
 register(scores);
 register(channels);
+register(major);
 
 export {};
