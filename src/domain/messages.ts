@@ -48,3 +48,5 @@ export const CONSULT_SENT = '请等老师回访';
 export const CONSULT_REPEATED = '请不要反复提交';
 export const CONSULT_FAILED = '提交失败';
 export const PHONE_BAD = '手机格式有误';
+/** A search started with an empty field. */
+export const EMPTY_INPUT = '输入不能为空';
