@@ -85,8 +85,11 @@ describe('the request chain', () => {
     expect(p.find('[data-card="classOne"]')).not.toBeNull();
   });
 
-  it('a step without answer stops the chain and closes the overlay with the network message', async () => {
-    const p = await open({ answers: { zhuanyeShow3: { fail: 'network' } } });
+  it.each([
+    ['without answer', { fail: 'network' } as const],
+    ['with an error status', { status: 500, body: 'error' }],
+  ])('a step %s stops the chain and closes the overlay with the network message', async (_, answer) => {
+    const p = await open({ answers: { zhuanyeShow3: answer } });
     expect(endpoints(p)).toEqual(STEP_ENDPOINTS.slice(0, 4));
     expect(p.loading()).toBeNull();
     expect(p.toast()?.text).toBe(NETWORK_FAILED);
