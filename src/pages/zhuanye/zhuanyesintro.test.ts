@@ -71,6 +71,30 @@ describe('the request chain', () => {
     expect(p.loading()).toBeNull();
   });
 
+  it('sends each next step before it reads the answer of the one before', async () => {
+    // the page's state at the moment a request goes out (Vue keeps the instance on its element in tests)
+    const stateNow = () => {
+      const el = document.querySelector('.zs-page') as unknown as {
+        __vueParentComponent?: { setupState: Record<string, unknown> };
+      } | null;
+      return el?.__vueParentComponent?.setupState ?? {};
+    };
+    const seen: unknown[] = [];
+    await open({
+      answers: {
+        zhuanyeShow1: () => {
+          seen.push(stateNow()['zyname']);
+          return FULL['zhuanyeShow1'] as object;
+        },
+        zhuanyeShow2: () => {
+          seen.push((stateNow()['zschsList'] as unknown[]).length);
+          return FULL['zhuanyeShow2'] as object;
+        },
+      },
+    });
+    expect(seen).toEqual(['', 0]);
+  });
+
   it('holds step 3 back while step 2 is out; the overlay stays until step 6', async () => {
     const p = await open({ answers: { zhuanyeShow2: { hang: true } } });
     expect(endpoints(p)).toEqual(STEP_ENDPOINTS.slice(0, 3));
