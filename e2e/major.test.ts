@@ -60,6 +60,7 @@ describe('major catalogue and profile', () => {
     expect(await overlay(page).count()).toBe(0);
     expect(await cat.locator('[data-results] [data-major-line]').count()).toBe(3);
     await setFaults(context, base, {});
+    await page.locator('.tv-toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'major-search');
 
     // the profile, followed through the floating menu
@@ -81,6 +82,8 @@ describe('major catalogue and profile', () => {
     const jobs = view(page, 'zjiuyePage');
     await expect.poll(() => jobs.locator('[data-card="jobs"] [data-row]').count()).toBe(3);
     await screenshot(page, 'major-employment');
+    await jobs.locator('[data-card="cities"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'major-employment-cities');
     await jobs.getByRole('button', { name: '微信' }).click();
     const href = (await page.locator('.tv-share__href').textContent()) ?? '';
     await page.locator('.tv-share__close').click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { NETWORK_FAILED } from '@/domain/messages';
+import type { Answers } from '../../../test/fake-server';
 import ChartView from '@/components/ChartView.vue';
 import type { ChartData } from '@/domain/chart-option';
 
@@ -13,8 +14,18 @@ const charts = (p: PageHarness) =>
 
 afterEach(cleanupPages);
 
+interface ListCase {
+  page: string;
+  query: Record<string, string>;
+  answers: Answers;
+  sent: [string, Record<string, string>];
+  heading: string;
+  count: number;
+  first: string;
+}
+
 describe('the list pages', () => {
-  it.each([
+  it.each<ListCase>([
     {
       page: 'zhuanye/zschsListPage',
       query: { zyid: '080901' },
