@@ -68,8 +68,9 @@ describe('major catalogue and profile', () => {
     const profile = view(page, 'zhuanyesintro');
     await expect.poll(() => profile.locator('[data-zyname]').textContent()).toBe('计算机科学与技术');
     await expect.poll(() => profile.locator('[data-card="zschs"] [data-row]').count()).toBe(5);
+    // the overlay goes with the last step's answer, the salary curve's
+    await expect.poll(() => overlay(page).count()).toBe(0);
     await profile.locator('[data-card="zjiuye"] svg path').first().waitFor({ state: 'attached' });
-    expect(await overlay(page).count()).toBe(0);
     await screenshot(page, 'major-profile');
     await profile.locator('.tv-fab__button').click();
     await profile.locator('.tv-fab__item', { hasText: '收藏' }).click();
