@@ -148,3 +148,16 @@ timings.push({
 // ---- one-key tables ----
 import './onekey';
 import './college-analysis';
+
+// ---- major catalogue: one 专科 scroll event once the sections are measured (no layout read) ----
+import { sectionBounds, verticalMain, zhuanList } from '../src/domain/major-catalogue';
+
+const ZHUAN_BOUNDS = sectionBounds(zhuanList.map((_, i) => 120 + 37 * (i % 5)));
+const LAST_OFFSET = (ZHUAN_BOUNDS.at(-1)?.top ?? 0) + 5;
+timings.push({
+  what: 'one 专科 scroll event of the major catalogue (19 stored bounds)',
+  budgetMs: 16,
+  run: () => {
+    verticalMain(ZHUAN_BOUNDS, LAST_OFFSET);
+  },
+});

@@ -18,6 +18,7 @@ import { my } from './my';
 import { xgk } from './xgk';
 import { gangaoForms } from './gangao-forms';
 import { gangao } from './gangao';
+import { major } from './major';
 
 register(tables);
 register(sharedTables);
@@ -39,5 +40,6 @@ register(my);
 register(xgk);
 register(gangaoForms);
 register(gangao);
+register(major);
 
 export {};

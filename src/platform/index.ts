@@ -88,3 +88,9 @@ export {
   type FrameSource,
   type ManualFrames,
 } from './animation-frame';
+export { default as ScrollColumn } from './ScrollColumn.vue';
+export type ScrollColumnHandle = {
+  scrollToOffset(top: number, animated?: boolean): void;
+  scrollToChild(index: number, animated?: boolean): void;
+  childHeights(): number[];
+};
