@@ -7,7 +7,7 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
-import { call, type Answer } from './call';
+import { asText, call, type Answer } from './call';
 
 export interface ListQuery {
   keb: string;
@@ -48,3 +48,27 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
     ],
     readSaveAnswer,
   );
+
+export interface ResultQuery {
+  jgid: string;
+  /** the report key */
+  msg: string;
+}
+
+const savedResult =
+  (endpoint: 'getCpJg' | 'getCpJgOA') =>
+  (q: ResultQuery): Promise<Answer<string>> =>
+    call(
+      endpoint,
+      [
+        ['jgid', q.jgid],
+        ['msg', q.msg],
+      ],
+      asText,
+      { answer: 'text' },
+    );
+
+/** The saved result of a report key for a report page: score string, "|vrem|", subject choice; "" for none. */
+export const getCpJg = savedResult('getCpJg');
+/** The same for an outside-link report page. */
+export const getCpJgOA = savedResult('getCpJgOA');
