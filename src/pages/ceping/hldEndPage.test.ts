@@ -82,6 +82,21 @@ describe.each(TWINS)('%s', (page, endpoint) => {
     expect(await toResult(p)).toBe(D2_TOP - 100);
   });
 
+  it.each([
+    ['微信', 'chat'],
+    ['朋友圈', 'moments'],
+  ] as const)('"%s" shares its own link to %s', async (label, scene) => {
+    const p = await open(page, { [endpoint]: '' }, 'a+b');
+    await p.tapText(label);
+    expect(p.share()).toEqual({
+      scene,
+      href: `http://app.test/appindex.html#/pages/ceping/${page}?SeMsg=a%2Bb`,
+      title: 'Tanvolo分享',
+      summary: '我在Tanvolo做的霍兰德职业特质测评，你也来看看吧。',
+      imageUrl: '/static/logo2.png',
+    });
+  });
+
   it('sends a desktop browser to its desktop page', async () => {
     agent = DESKTOP;
     await open(page, { [endpoint]: '' }, 'a+b');
@@ -93,6 +108,7 @@ describe.each(TWINS)('%s', (page, endpoint) => {
 describe('Holland report', () => {
   it('shows the screen in order under the heading of the report', async () => {
     const p = await open('hldEndPage', { getCpJg: '' });
+    expect(p.find('.tv-report-header__title')?.textContent).toBe('生涯规划报告');
     const titles = p.findAll('.tv-report-card__title').map((t) => t.textContent?.trim());
     expect(titles).toEqual([
       '霍兰德职业测评介绍',
