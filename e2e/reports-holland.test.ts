@@ -100,5 +100,8 @@ describe('Holland and Gardner reports', () => {
     await screenshot(page, 'report-gardner');
     await report.locator('[role="tab"]', { hasText: '语言智能' }).click();
     await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
+    await report.locator('.tv-jdn-result canvas').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'report-gardner-result');
   });
 });
