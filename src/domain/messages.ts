@@ -103,7 +103,3 @@ export const PLAN_CHOICES_NOT_SAVED = '保存失败';
 export const NO_REPORT_RESULT = '暂无测评结果';
 /** A search started with an empty field. */
 export const EMPTY_INPUT = '输入不能为空';
-
-// ---- assessment reports ----
-/** A report key under which nothing (or nothing readable) is stored. */
-export const NO_REPORT_RESULT = '暂无测评结果';
