@@ -61,3 +61,26 @@ const reportKey = (jgid: string, msg: string): [string, string][] => [
 export const getXgkPP: XgkPP = (jgid, msg) => call('getXgkPP', reportKey(jgid, msg), asText);
 /** From the OA report page. */
 export const getXgkPPOA: XgkPP = (jgid, msg) => call('getXgkPPOA', reportKey(jgid, msg), asText);
+export interface ResultQuery {
+  jgid: string;
+  /** the report key */
+  msg: string;
+}
+
+const savedResult =
+  (endpoint: 'getCpJg' | 'getCpJgOA') =>
+  (q: ResultQuery): Promise<Answer<string>> =>
+    call(
+      endpoint,
+      [
+        ['jgid', q.jgid],
+        ['msg', q.msg],
+      ],
+      asText,
+      { answer: 'text' },
+    );
+
+/** The saved result of a report key for a report page: score string, "|vrem|", subject choice; "" for none. */
+export const getCpJg = savedResult('getCpJg');
+/** The same for an outside-link report page. */
+export const getCpJgOA = savedResult('getCpJgOA');

@@ -74,3 +74,6 @@ export const FEEDBACK_EMPTY = '输入内容不能为空！';
 export const FEEDBACK_SENT = '提交成功';
 /** 点赞Tanvolo */
 export const THANKS = '谢谢支持';
+// ---- assessment reports ----
+/** A report key under which nothing (or nothing readable) is stored. */
+export const NO_REPORT_RESULT = '暂无测评结果';
