@@ -16,6 +16,7 @@ import { collegeScores } from './college-scores';
 import { ceping } from './ceping';
 import { my } from './my';
 import { xgk } from './xgk';
+import { career } from './career';
 
 register(tables);
 register(sharedTables);
@@ -34,5 +35,6 @@ register(collegeScores);
 register(ceping);
 register(my);
 register(xgk);
+register(career);
 
 export {};
