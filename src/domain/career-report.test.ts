@@ -15,7 +15,7 @@ import {
 import { tipWord, xkScoreTips } from '@/domain/report-tables';
 
 describe('subject names of the report', () => {
-  it.each([
+  it.each<[string, { keb?: unknown; utel?: string } | null, string]>([
     ['no record', null, STANDARD_SUBJECTS],
     ['a record without keb', { utel: '1' }, STANDARD_SUBJECTS],
     ['a record with an empty keb', { keb: '' }, STANDARD_SUBJECTS],
