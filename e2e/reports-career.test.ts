@@ -96,4 +96,29 @@ describe('the career-planning report', () => {
     await screenshot(page, 'sygh-report-no-fits');
     await setFaults(context, base, {});
   });
+
+  it("a shared outside link opens the tested student's report in a browser where nobody signed in", async () => {
+    const fresh = await openBrowser();
+    try {
+      const { page } = fresh;
+      await page.goto(`${base}appindex.html#/pages/ceping/syghEndPageOA?SeMsg=fx-sygh-hsz`);
+      const report = view(page, 'syghEndPageOA');
+      await report.locator('.tv-fit tbody tr').first().waitFor();
+      const names = ['语文', '数学', '英语', '历史', '生物', '政治'];
+      await expect
+        .poll(async () => (await grids(report))[0])
+        .toEqual([names, ['成绩优异', '成绩一般', '成绩糟糕', '成绩较弱', '成绩不错', '成绩优异']]);
+      expect(await report.locator('[data-role=subject-tables] .tv-mft__title').allTextContents()).toEqual([
+        '语文',
+        '数学',
+        '英语',
+        '生物',
+        '历史',
+        '政治',
+      ]);
+      expect((await fits(report)).slice(0, 3)).toEqual(['100%', '95%', '91.2%']);
+    } finally {
+      await fresh.close();
+    }
+  });
 });
