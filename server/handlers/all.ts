@@ -19,6 +19,7 @@ import { xgk } from './xgk';
 import { gangaoForms } from './gangao-forms';
 import { gangao } from './gangao';
 import { major } from './major';
+import { career } from './career';
 
 register(tables);
 register(sharedTables);
@@ -41,5 +42,6 @@ register(xgk);
 register(gangaoForms);
 register(gangao);
 register(major);
+register(career);
 
 export {};

@@ -93,3 +93,30 @@ describe('the saved result', () => {
     expect(await api.getCpJg({ jgid: '9', msg: 'K' })).toMatchObject(expected as object);
   });
 });
+
+describe('the major fit rows', () => {
+  it.each([
+    ['getCpZyPP', api.getCpZyPP],
+    ['getCpZyPPOA', api.getCpZyPPOA],
+  ] as const)('%s sends jgid and msg and answers the rows as they came', async (endpoint, ask) => {
+    const server = answering({ [endpoint]: '工学;1;2;3;4;5;6;91.2;软件工程|' });
+    expect(await ask({ jgid: '9', msg: 'K+&#' })).toMatchObject({
+      ok: true,
+      value: '工学;1;2;3;4;5;6;91.2;软件工程|',
+    });
+    expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
+      [
+        endpoint,
+        [
+          ['jgid', '9'],
+          ['msg', 'K+&#'],
+        ],
+      ],
+    ]);
+  });
+
+  it('answers a number-like text as text', async () => {
+    answering({ getCpZyPP: '100' });
+    expect(await api.getCpZyPP({ jgid: '9', msg: 'K' })).toMatchObject({ ok: true, value: '100' });
+  });
+});

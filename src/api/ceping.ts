@@ -84,3 +84,21 @@ const savedResult =
 export const getCpJg = savedResult('getCpJg');
 /** The same for an outside-link report page. */
 export const getCpJgOA = savedResult('getCpJgOA');
+
+const fitRows =
+  (endpoint: 'getCpZyPP' | 'getCpZyPPOA') =>
+  (q: ResultQuery): Promise<Answer<string>> =>
+    call(
+      endpoint,
+      [
+        ['jgid', q.jgid],
+        ['msg', q.msg],
+      ],
+      asText,
+      { answer: 'text' },
+    );
+
+/** The major fit rows of a career-planning key ("|"-joined, fields ";"-joined); "" for none. */
+export const getCpZyPP = fitRows('getCpZyPP');
+/** The same for the outside-link report page. */
+export const getCpZyPPOA = fitRows('getCpZyPPOA');
