@@ -74,3 +74,11 @@ export const FEEDBACK_EMPTY = '输入内容不能为空！';
 export const FEEDBACK_SENT = '提交成功';
 /** 点赞Tanvolo */
 export const THANKS = '谢谢支持';
+/** Videos: an empty search field; a video that needs a signed-in user. */
+export const INPUT_EMPTY = '输入不能为空';
+export const LOGIN_TO_WATCH = '此视频需登录观看';
+/** The favourite lists without any mark of their kind. */
+export const NO_FAVOURITE_COLLEGES = '暂无关注学校';
+export const NO_FAVOURITE_MAJORS = '暂无关注专业';
+export const NO_FAVOURITE_NEWS = '暂无关注新闻';
+export const NO_FAVOURITE_VIDEOS = '暂无关注视频';
