@@ -14,6 +14,7 @@ import { scores } from './scores';
 import { channels } from './channels';
 import { collegeScores } from './college-scores';
 import { ceping } from './ceping';
+import { content } from './content';
 import { my } from './my';
 
 register(tables);
@@ -31,6 +32,7 @@ register(scores);
 register(channels);
 register(collegeScores);
 register(ceping);
+register(content);
 register(my);
 
 export {};
