@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isBigCard, withForms } from './content-rows';
 
 /** A source that gives the values in turn. */
@@ -29,9 +29,10 @@ describe('card rule', () => {
   });
 
   it('makes every row big where asked, without drawing', () => {
-    let drawn = 0;
-    const rows = withForms([1, 2], () => (drawn++, 0), true);
+    const random = vi.fn(() => 0);
+    const rows = withForms([1, 2], random, true);
     expect(rows.map((r) => r.big)).toEqual([true, true]);
+    expect(random).not.toHaveBeenCalled();
   });
 
   it('over many rows about one in nine is big', () => {
