@@ -95,4 +95,28 @@ describe('news and videos', () => {
     await expect.poll(() => frame.getAttribute('src')).toMatch(/app\/videohtml\.aspx\?id=402$/);
     await screenshot(page, 'video-web-view');
   });
+
+  it('the help page opens an instruction video, which plays with nobody signed in', async () => {
+    const { page } = s;
+    await page.goto(`${base}appindex.html#/pages/login/xieyi`);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tv:launchFlag', 'true');
+    });
+    await openRoot(page, '#/pages/help/help');
+    const help = onTop(page, 'pages/help/help');
+    await help.getByText('预祝各位考生考神附体，金榜题名！').scrollIntoViewIfNeeded();
+    await screenshot(page, 'help-page');
+    await help.locator('[data-column="电脑端"] [data-video="693"]').click();
+    const video = onTop(page, 'pages/videolist/video');
+    await expect.poll(() => video.locator('[data-player]').getAttribute('src')).toMatch(/v693\.mp4$/);
+    expect(await video.locator('[data-notice]').count()).toBe(0);
+
+    await openRoot(page, '#/pages/appdown/appdown');
+    await onTop(page, 'pages/appdown/appdown').getByText('苹果系统').waitFor();
+    await screenshot(page, 'appdown-page');
+    await openRoot(page, '#/pages/videolist/videols');
+    await onTop(page, 'pages/videolist/videols').locator('[data-code]').waitFor();
+    await screenshot(page, 'videols-page');
+  });
 });
