@@ -39,7 +39,7 @@ describe('video page', () => {
     expect(player(p).getAttribute('poster')).toBe('images/sp/p%201.jpg');
     expect(player(p).hasAttribute('src')).toBe(plays);
     if (plays) expect(player(p).getAttribute('src')).toBe('k1.mp4');
-    expect(p.find('[data-notice]')?.textContent ?? null).toBe(plays ? null : '此视频需登录观看确定');
+    expect(p.find('[data-notice] p')?.textContent ?? null).toBe(plays ? null : '此视频需登录观看');
     if (!plays) {
       await p.tap('[data-act="closeNotice"]');
       expect(p.find('[data-notice]')).toBeNull();
