@@ -101,6 +101,13 @@ describe('test server', () => {
     },
   );
 
+  it('answers the installer with a placeholder file', async () => {
+    const res = await fetch(`${s.url}release/tnvlo.apk`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(await res.text()).toContain('placeholder');
+  });
+
   it('answers the video player page with a stand-in page', async () => {
     const res = await fetch(`${s.url}app/videohtml.aspx?id=pku-2026`);
     expect(res.headers.get('content-type')).toContain('text/html');

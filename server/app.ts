@@ -48,6 +48,10 @@ const VIDEO_STAND_IN =
   '<body><p id="video-stand-in">视频播放</p></body></html>';
 const API_PREFIX = '/app/apprun/';
 
+/** The Android installer the download prompt offers; the test server answers a placeholder file. */
+export const INSTALLER_PATH = '/release/tnvlo.apk';
+const INSTALLER_STAND_IN = 'Tanvolo installer placeholder\n';
+
 function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
@@ -261,6 +265,9 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
       if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url, state);
       const page = pages.get(url.pathname);
       if (page !== undefined) return send(res, 200, page, TYPES['.html'] as string);
+      if (url.pathname === INSTALLER_PATH) {
+        return send(res, 200, INSTALLER_STAND_IN, 'application/vnd.android.package-archive');
+      }
       if (PICTURE_FOLDERS.some((f) => url.pathname.startsWith(f))) {
         return send(res, 200, picture(url.pathname), 'image/png');
       }

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { HandlerRequest } from './types';
-import { collegeRecords } from './college';
+import { collegeRecords, collegeYearScores } from './college';
 import { readDs } from '../../src/domain/answers';
 import { readFieldRecord, xkpgPX } from '../../src/domain/school-record';
-import { readEmployment } from '../../src/domain/employment';
-import { BROKEN_SNO, EMPTY_SNO, FULL_SNO, FULL_INTRO } from '../fixtures/college/records';
+import { cityBubbles, readEmployment, readEmploymentParts } from '../../src/domain/employment';
+import { evaluationList, rankGroups } from '../../src/domain/college-lists';
+import { readYearScores, xkCell } from '../../src/domain/year-scores';
+import { BROKEN_SNO, EDGE_SNO, EMPTY_SNO, FULL_SNO, FULL_INTRO } from '../fixtures/college/records';
 
 function ask(endpoint: string, params: Record<string, string>) {
   const pairs = Object.entries(params);
   const req: HandlerRequest = { method: 'GET', params: pairs, get: (n) => params[n] ?? '' };
-  return collegeRecords[endpoint]!(req);
+  return { ...collegeRecords, ...collegeYearScores }[endpoint]!(req);
 }
 
 type Doc = { ok: boolean; ds: Record<string, string>[] };
@@ -49,6 +51,48 @@ describe('college field lists', () => {
     expect(() => JSON.parse(broken.ds[0]!['zdzystr']!) as unknown).toThrow();
     const empty = ask('universityShow3', { sno: EMPTY_SNO, selstr: ' zypm ' }) as Doc;
     expect(empty.ds[0]).toEqual({ zypm: '#' });
+  });
+});
+
+describe('list and employment edge cases', () => {
+  it('清华大学 drops a D, has both ranking groups, a major without industry and cities past the axis end', () => {
+    const rec = readFieldRecord(ask('universityShow', { sno: EDGE_SNO, selstr: ' xkpg,zypm,sjiuye ' }), [
+      'xkpg',
+      'zypm',
+      'sjiuye',
+    ])!;
+    expect(evaluationList(rec.xkpg).map((r) => r.name)).toEqual(['数学', '物理', '化学']);
+    const groups = rankGroups(rec.zypm);
+    expect([groups.majors.length, groups.classes.length]).toEqual([2, 1]);
+    const parts = readEmploymentParts(rec.sjiuye);
+    expect(parts.major_dis?.[1]?.major_industry).toBe('相关行业');
+    const bubbles = cityBubbles(parts.loc!);
+    expect(bubbles.slice(0, 3).map((b) => b.point)).toEqual([
+      [80, 40, 30, '30%'],
+      [118, 19, 9, '5%'],
+      [163, 22.5, 12.5, '12.5%'],
+    ]);
+    expect(bubbles.at(-1)!.point[0]).toBeGreaterThan(250);
+  });
+});
+
+describe('yearly scores', () => {
+  const rows = (sno: string, pro: string) =>
+    readYearScores(ask('universityYearScore', { sno, jgid: '9', pro, tel: '' }));
+
+  it.each([
+    ['北京', ['物或化', '物', '不限']],
+    ['辽宁', ['史(政或地)', '物(化)']],
+    ['河南', ['理科', '文科', '']],
+  ])('北京大学 in %s', (pro, cells) => {
+    expect(rows(FULL_SNO, pro)?.map(xkCell)).toEqual(cells);
+  });
+
+  it.each([
+    [FULL_SNO, '河北'],
+    ['99999', '北京'],
+  ])('%s in %s has none', (sno, pro) => {
+    expect(ask('universityYearScore', { sno, pro })).toEqual({ ok: false, ds: [] });
   });
 });
 

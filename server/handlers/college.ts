@@ -5,6 +5,7 @@ import { reply, type Handler } from './types';
 import { collegeMatches, PAGE_SIZE, type SearchQuery } from './search-query';
 import { COLLEGES } from '../fixtures/selection/colleges';
 import { charterById, chartersOf, collegeRecord, videoOf } from '../fixtures/college/records';
+import { yearScoresOf } from '../fixtures/college/year-scores';
 
 /** A keyword that makes the search fail, for the failure roads of the browser tests. */
 export const FAILING_KEYWORD = '服务器错误';
@@ -64,4 +65,12 @@ export const collegeRecords: Record<string, Handler> = {
     return found ? { ok: true, ds: [{ title: found.title, nr: found.nr }] } : { ok: false, ds: [] };
   },
   getSchVideoId: (req) => videoOf(req.get('sname')),
+};
+
+/** A college's yearly results in a province; `tel` is not looked at. */
+export const collegeYearScores: Record<string, Handler> = {
+  universityYearScore: (req) => {
+    const rows = yearScoresOf(req.get('sno'), req.get('pro'));
+    return rows.length ? { ok: true, ds: rows } : { ok: false, ds: [] };
+  },
 };

@@ -7,7 +7,7 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
-import { call, type Answer } from './call';
+import { call, asText, type Answer } from './call';
 
 export interface ListQuery {
   keb: string;
@@ -48,3 +48,39 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
     ],
     readSaveAnswer,
   );
+
+/** The combination values of a subject-selection result: three subject value lists. */
+export type XgkPP = (jgid: string, msg: string) => Promise<Answer<string>>;
+
+const reportKey = (jgid: string, msg: string): [string, string][] => [
+  ['jgid', jgid],
+  ['msg', msg],
+];
+
+/** From the report page. */
+export const getXgkPP: XgkPP = (jgid, msg) => call('getXgkPP', reportKey(jgid, msg), asText);
+/** From the OA report page. */
+export const getXgkPPOA: XgkPP = (jgid, msg) => call('getXgkPPOA', reportKey(jgid, msg), asText);
+export interface ResultQuery {
+  jgid: string;
+  /** the report key */
+  msg: string;
+}
+
+const savedResult =
+  (endpoint: 'getCpJg' | 'getCpJgOA') =>
+  (q: ResultQuery): Promise<Answer<string>> =>
+    call(
+      endpoint,
+      [
+        ['jgid', q.jgid],
+        ['msg', q.msg],
+      ],
+      asText,
+      { answer: 'text' },
+    );
+
+/** The saved result of a report key for a report page: score string, "|vrem|", subject choice; "" for none. */
+export const getCpJg = savedResult('getCpJg');
+/** The same for an outside-link report page. */
+export const getCpJgOA = savedResult('getCpJgOA');

@@ -2,6 +2,7 @@
 import { call, type Answer } from './call';
 import { readListAnswer } from '@/domain/answers';
 import type { SchoolRow } from '@/domain/school-row';
+import { readYearScores, type YearScoreRow } from '@/domain/year-scores';
 
 export interface CollegeQuery {
   /** college provinces, each name followed by "|"; empty for all */
@@ -31,4 +32,25 @@ export const universitySelShowList = (q: CollegeQuery): Promise<Answer<SchoolRow
       ['key', q.key],
     ],
     (data) => readListAnswer<SchoolRow>(data, '||'),
+  );
+
+/**
+ * A college's yearly admission results in a province. Every answered body reads: `null` inside the
+ * value is the no-data case (`ok` false, a text), so only a missing answer is a failure.
+ */
+export const universityYearScore = (
+  sno: string,
+  jgid: string,
+  pro: string,
+  tel: string,
+): Promise<Answer<{ rows: YearScoreRow[] | null }>> =>
+  call(
+    'universityYearScore',
+    [
+      ['sno', sno],
+      ['jgid', jgid],
+      ['pro', pro],
+      ['tel', tel],
+    ],
+    (data) => ({ rows: readYearScores(data) }),
   );

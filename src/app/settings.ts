@@ -35,6 +35,8 @@ export const settings = {
   /** the 华北 and 华中 franchise lines of the consultation page */
   operatorPhoneNorth: env['VITE_OPERATOR_PHONE_NORTH'] ?? '（华北加盟电话）',
   operatorPhoneCentral: env['VITE_OPERATOR_PHONE_CENTRAL'] ?? '（华中加盟电话）',
+  /** where the Hong Kong and Macau application form asks for the supporting documents */
+  documentsMailbox: env['VITE_DOCUMENTS_MAILBOX'] ?? '（资料邮箱）',
 } as const;
 
 /** The app package's own facts. */

@@ -167,6 +167,36 @@ describe('buildChartOption', () => {
     expect(chart.convertToPixel({ seriesIndex: 0 }, [250, 150])).toEqual([rect.x + rect.width, rect.y]);
   });
 
+  it('a bubble shows its fourth value as its label, as given; bubbles past the axis end stay in the option', () => {
+    const data: ChartData = {
+      series: [
+        { name: '北京', data: [[80, 40, 30, '30%']] },
+        { name: '上海', data: [[118, 19, 9, '{a}<b>']] },
+        { name: '远方', data: [[300, 19, 9, '5%']] },
+      ],
+    };
+    const option = buildChartOption('bubble', data);
+    const series = option?.series as { data: { value: number[]; name?: string }[] }[];
+    expect(series.map((s) => s.data)).toEqual([
+      [{ value: [80, 40, 30], name: '30%' }],
+      [{ value: [118, 19, 9], name: '{a}<b>' }],
+      [{ value: [300, 19, 9], name: '5%' }],
+    ]);
+    // the preset's axes stay as they are
+    expect(option?.xAxis).toMatchObject({ min: 0, max: 250 });
+    const svg = draw('bubble', data).renderToSVGString();
+    expect(svg).toContain('>30%</text>');
+    expect(svg).toContain('&lt;b&gt;');
+    expect(svg).toContain('{a}');
+  });
+
+  it('a bubble of three values has no label', () => {
+    const option = buildChartOption('bubble', { series: [{ name: 'x', data: [[1, 2, 3]] }] });
+    const first = (option?.series as Record<string, unknown>[])[0];
+    expect(first?.['data']).toEqual([{ value: [1, 2, 3] }]);
+    expect(first?.['label']).toBeUndefined();
+  });
+
   it('a pie shows no legend; a rose lists its slice names on the left of the slices', () => {
     const slices = { series: ['物理', '化学', '生物'].map((name, i) => ({ name, data: i + 1 })) };
     const pie = buildChartOption('pie', slices);

@@ -21,7 +21,7 @@ export type ChartValue = number | string | null;
 /**
  * One series. `data` by chart type:
  * - line, radar: one value per category;
- * - bubble: points [x, y, radius in px];
+ * - bubble: points [x, y, radius in px] or [x, y, radius, label];
  * - pie, rose: one series per slice, `data` its value.
  */
 export interface ChartSeries {
@@ -82,14 +82,25 @@ function values(series: ChartSeries): (number | null)[] | null {
   return Array.isArray(series.data) ? series.data.map(num) : null;
 }
 
-function points(series: ChartSeries): number[][] | null {
+/** A bubble as ECharts takes it; a fourth value of the page's point is its label (the item's name). */
+interface BubblePoint {
+  value: number[];
+  name?: string;
+}
+
+function points(series: ChartSeries): BubblePoint[] | null {
   if (!Array.isArray(series.data)) return null;
-  const out: number[][] = [];
+  const out: BubblePoint[] = [];
   for (const point of series.data) {
     if (!Array.isArray(point)) return null;
     const xyz = point.slice(0, 3).map(num);
     if (xyz.length < 3 || xyz.some((v) => v === null)) return null;
-    out.push(xyz as number[]);
+    const label = point[3];
+    out.push(
+      label === undefined || label === null
+        ? { value: xyz as number[] }
+        : { value: xyz as number[], name: String(label) },
+    );
   }
   return out;
 }
@@ -159,6 +170,7 @@ function cartesian(type: 'line' | 'bubble', preset: ChartPreset, data: ChartData
     const base = clone(preset.series) as Record<string, unknown>;
     const colour = colours[i] as string;
     if (type === 'bubble') {
+      const bubbles = points(s) ?? [];
       const itemStyle = isRecord(base.itemStyle) ? base.itemStyle : {};
       return {
         ...base,
@@ -167,7 +179,9 @@ function cartesian(type: 'line' | 'bubble', preset: ChartPreset, data: ChartData
         itemStyle: { ...itemStyle, borderColor: colour },
         // the third value is the bubble's radius
         symbolSize: (point: number[]) => 2 * (point[2] ?? 0),
-        data: points(s) ?? [],
+        data: bubbles,
+        // '{b}' is the item's name: the label is shown as given, never read as a template
+        ...(bubbles.some((b) => b.name !== undefined) ? { label: { show: true, formatter: '{b}' } } : {}),
       };
     }
     return { ...base, name: textOf(s.name), color: colour, data: values(s) ?? [] };

@@ -64,3 +64,96 @@ export function salaryLines(record: EmploymentRecord): { school: Num[]; country:
     country: salary.map((_, i) => roundSalary(countrySal[i]?.salary ?? null)),
   };
 }
+
+/** One industry of `ind`: its name and the share of the graduates in it, not rounded. */
+export interface IndustryShare {
+  industry_name: string;
+  ratio: Num;
+}
+
+/** One major of `major_dis`; the salaries as the server sent them. */
+export interface MajorSalary {
+  major_name: string;
+  /** "相关行业" when the server gives none */
+  major_industry: string;
+  salary5: string;
+  general_salary: string;
+}
+
+/** One city of `loc`: `aratio` read, and as the server sent it. */
+export interface CityShare {
+  city_name: string;
+  aratio: Num;
+  aratioText: string;
+}
+
+/**
+ * Every part of the employment page read on its own, so that one missing or broken list leaves
+ * only its own part empty: `null` for a part that does not read. The empty text is a college
+ * without figures: every part is there and empty.
+ */
+export interface EmploymentParts {
+  salaries: EmploymentRecord | null;
+  ind: IndustryShare[] | null;
+  major_dis: MajorSalary[] | null;
+  loc: CityShare[] | null;
+}
+
+export const OTHER_INDUSTRY = '相关行业';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function entriesOf<T>(list: unknown, read: (entry: Record<string, unknown>) => T): T[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(isRecord).map(read);
+}
+
+export function readEmploymentParts(sjiuye: unknown): EmploymentParts {
+  if (typeof sjiuye === 'string' && sjiuye.trim() === '') {
+    return { salaries: NO_EMPLOYMENT, ind: [], major_dis: [], loc: [] };
+  }
+  const doc = readJson(sjiuye);
+  const emp = isRecord(doc) && isRecord(doc['employment']) ? doc['employment'] : {};
+  return {
+    salaries: readEmployment(sjiuye),
+    ind: entriesOf(emp['ind'], (e) => ({
+      industry_name: textOf(e['industry_name']),
+      ratio: numberOf(e['ratio']),
+    })),
+    major_dis: entriesOf(emp['major_dis'], (e) => ({
+      major_name: textOf(e['major_name']),
+      major_industry:
+        e['major_industry'] === null || e['major_industry'] === undefined
+          ? OTHER_INDUSTRY
+          : textOf(e['major_industry']),
+      salary5: textOf(e['salary5']),
+      general_salary: textOf(e['general_salary']),
+    })),
+    loc: entriesOf(emp['loc'], (e) => ({
+      city_name: textOf(e['city_name']),
+      aratio: numberOf(e['aratio']),
+      aratioText: textOf(e['aratio']),
+    })),
+  };
+}
+
+/** Below this share a city's bubble is drawn as if it were `BUBBLE_FLOOR`. */
+export const BUBBLE_MIN = 10;
+export const BUBBLE_FLOOR = 9;
+
+/**
+ * The city bubbles, one per entry in its order: u is the share (below 10, or unreadable, 9); a
+ * running sum S grows by u + 10; the bubble stands at x = 2S, y = u + 10, with the size u and the
+ * share as sent + "%". Every entry is placed, however far right.
+ */
+export function cityBubbles(
+  loc: readonly CityShare[],
+): { name: string; point: [number, number, number, string] }[] {
+  let sum = 0;
+  return loc.map((city) => {
+    const u = city.aratio === null || city.aratio < BUBBLE_MIN ? BUBBLE_FLOOR : city.aratio;
+    sum += u + 10;
+    return { name: city.city_name, point: [2 * sum, u + 10, u, `${city.aratioText}%`] };
+  });
+}

@@ -74,6 +74,33 @@ export const FEEDBACK_EMPTY = '输入内容不能为空！';
 export const FEEDBACK_SENT = '提交成功';
 /** 点赞Tanvolo */
 export const THANKS = '谢谢支持';
+// Hong Kong and Macau forms
+/** The checks of the application form, in the order they run. */
+export const APPLICATION_REFUSED = {
+  ename: '英文姓名不可为空',
+  cname: '中文姓名不可为空',
+  pid: '身份证号码不可为空',
+  pidFormat: '身份证号码格式不对',
+  addE: '英文通讯地址不可为空',
+  addC: '中文通讯地址不可为空',
+  mytel: '电话号码格式有误',
+  myemail: '邮箱不可为空',
+  school: '院校或机构名称不可为空',
+  country: '学历地区不可为空',
+  period: '学历出勤期不可为空',
+  keb: '学历选科不可为空',
+  awardtime: '学历授予日期不可为空',
+  introduce: '简短的信字数过多',
+} as const;
+/** The application was received (a code came back) / not received. */
+export const APPLICATION_SENT = '提交成功';
+export const APPLICATION_NOT_SENT = '提交失败';
+/** The choices on a shared Hong Kong and Macau plan were stored / not stored. */
+export const PLAN_CHOICES_SAVED = '保存成功';
+export const PLAN_CHOICES_NOT_SAVED = '保存失败';
+// ---- assessment reports ----
+/** A report key under which nothing (or nothing readable) is stored. */
+export const NO_REPORT_RESULT = '暂无测评结果';
 /** Videos: an empty search field; a video that needs a signed-in user. */
 export const INPUT_EMPTY = '输入不能为空';
 export const LOGIN_TO_WATCH = '此视频需登录观看';

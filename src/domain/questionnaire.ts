@@ -6,6 +6,7 @@
 import { asCode, isRecord, readQuotedJson, splitParts } from './answers';
 import { readDecimal, subtractDecimal, type Decimal } from './numbers';
 import { asText } from './text';
+import { ELECTIVES } from './subject-selection';
 
 /** The steps a test runs through, in this order where a kind has several. */
 export type QuestionnaireStep = 'like' | 'score' | 'items' | 'majors';
@@ -53,6 +54,19 @@ export const QUESTIONNAIRE_KINDS = {
     counterLeaves: false,
     subjects: 'record',
     report: 'syghEndPage',
+  },
+  xgkXk: {
+    sType: 'xgkXk',
+    title: '新高考选科测评',
+    header: 'xkSelhead.png',
+    steps: FOUR_STEPS,
+    items: HOLLAND_ITEMS,
+    placement: 'type',
+    sums: 6,
+    itemPictures: true,
+    counterLeaves: false,
+    subjects: ELECTIVES,
+    report: 'xgkXkEndPage',
   },
   hld: {
     sType: 'hld',

@@ -1,0 +1,104 @@
+import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { setFaults } from '../server/faults';
+
+const base = inject('baseUrl');
+let s: BrowserSession;
+
+beforeAll(async () => {
+  s = await openBrowser();
+  // a visitor who has been here before: consent given, guide seen, province chosen, nobody signed in
+  await s.context.addInitScript(() => {
+    localStorage.setItem('tvp:consent', '"accepted"');
+    localStorage.setItem('tv:launchFlag', 'true');
+    localStorage.setItem('tv:stuPro', '"北京"');
+  });
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const view = (page: Page, path: string): Locator => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const SHEET = '[data-sheet="download"]';
+
+describe('Hong Kong and Macau colleges', () => {
+  it('a visitor opens a college, its majors and a major, and sends a consultation', async () => {
+    const page = await s.context.newPage();
+    await page.goto(`${base}appindex.html#/pages/index/index`);
+    await view(page, 'index/index').locator('[data-menu="GangAo"]').click();
+    const list = view(page, 'GangAo/GangAo');
+    await expect.poll(() => list.locator('[data-college]').count()).toBe(6);
+    await screenshot(page, 'gangao-list');
+
+    await list.locator('[data-college]').nth(4).click();
+    const college = view(page, 'GangAo/gangaoShow');
+    await college.getByText('湾区艺术&设计学院创校于1911年', { exact: false }).waitFor();
+    const intro = (await college.locator('[data-section]').textContent()) ?? '';
+    expect(intro).not.toContain('&emsp;');
+    expect(intro).toContain('<>');
+    await screenshot(page, 'gangao-college');
+
+    await college.getByRole('tab', { name: '院系介绍' }).click();
+    await college.locator('.tv-rich-text h3').waitFor();
+    expect(await college.locator('.tv-rich-text script, .tv-rich-text [onerror]').count()).toBe(0);
+    expect(await page.title()).not.toBe('ran');
+
+    // a section that fails: the overlay goes, a toast says so, the next tab asks again
+    await setFaults(s.context, base, { GetgangaoSch: 'error:500' });
+    await college.getByRole('tab', { name: '专业介绍' }).click();
+    await page.getByText('网络异常，请稍后重试').waitFor();
+    await expect.poll(() => page.locator('.tv-loading-box').count()).toBe(0);
+    expect(await college.locator('[data-section]').textContent()).toBe('');
+    await setFaults(s.context, base, {});
+
+    await college.getByRole('tab', { name: '本科生专业' }).click();
+    await expect
+      .poll(() => college.locator('[data-faculty] h3').allTextContents())
+      .toEqual(['工程学院', '商学院', '法学院']);
+    await screenshot(page, 'gangao-majors');
+
+    await college.locator('[data-major]').nth(2).click();
+    const major = view(page, 'GangAo/gauniversityMajorShow');
+    await expect.poll(() => major.locator('[data-zname]').textContent()).toBe('金融学');
+    expect(await major.locator('[data-sname]').textContent()).toBe('湾区艺术&设计学院');
+    expect(await major.locator('[data-part="peiyang"] [style]').count()).toBe(0);
+    await screenshot(page, 'gangao-major');
+
+    await major.getByRole('button', { name: '我要申报' }).click();
+    const dialog = major.getByRole('dialog', { name: '学生基本信息' });
+    await dialog.locator('[data-field="username"]').fill('钱二');
+    await dialog.locator('[data-field="telno"]').fill('13600000002');
+    await dialog.getByRole('button', { name: '申报咨询' }).click();
+    await page.getByText('请等老师回访').waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('the shared majors list on a fresh phone offers the download, also before the list', async () => {
+    const phone = await s.browser.newContext({
+      viewport: { width: 375, height: 667 },
+      hasTouch: true,
+      isMobile: true,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    });
+    // the list does not come: the offer works all the same
+    await setFaults(phone, base, { getgaschMajorlist: 'hang' });
+    const reader = await phone.newPage();
+    await reader.goto(`${base}appindex.html#/pages/share/gamajorlistOA?sno=8102`);
+    const shared = view(reader, 'share/gamajorlistOA');
+    await shared.getByRole('button', { name: '下载Tanvolo，立刻拥有科学志愿' }).click();
+    await reader.locator(SHEET).getByRole('button', { name: '安卓手机下载' }).waitFor();
+    expect(await shared.locator('[data-sname]').textContent()).toBe('');
+    await screenshot(reader, 'gangao-shared-download');
+    await reader.locator(SHEET).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => reader.locator(SHEET).isVisible()).toBe(false);
+
+    await setFaults(phone, base, {});
+    await reader.reload();
+    await expect.poll(() => shared.locator('[data-sname]').textContent()).toBe('九龙理工大学');
+    await expect.poll(() => shared.locator('[data-major]').count()).toBe(3);
+    await screenshot(reader, 'gangao-shared-list');
+    await phone.close();
+  });
+});
