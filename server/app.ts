@@ -38,6 +38,7 @@ const PICTURE_FOLDERS = [
   '/images/news/',
   '/images/sp/',
   '/imgs/',
+  '/img/public/',
 ];
 
 /** The server's video player page, opened in the web view; the test server shows a stand-in. */

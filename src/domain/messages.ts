@@ -103,3 +103,10 @@ export const PLAN_CHOICES_NOT_SAVED = '保存失败';
 export const NO_REPORT_RESULT = '暂无测评结果';
 /** A search started with an empty field. */
 export const EMPTY_INPUT = '输入不能为空';
+/** A video that needs a signed-in user. */
+export const LOGIN_TO_WATCH = '此视频需登录观看';
+/** The favourite lists without any mark of their kind. */
+export const NO_FAVOURITE_COLLEGES = '暂无关注学校';
+export const NO_FAVOURITE_MAJORS = '暂无关注专业';
+export const NO_FAVOURITE_NEWS = '暂无关注新闻';
+export const NO_FAVOURITE_VIDEOS = '暂无关注视频';
