@@ -1,7 +1,14 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { init, type EChartsType as ChartInstance } from 'echarts';
 import { CHART_COLORS } from './chart-presets';
-import { buildChartOption, isDrawable, RADAR_NAME_GAP, seriesColours, type ChartData } from './chart-option';
+import {
+  buildChartOption,
+  isDrawable,
+  legendRows,
+  RADAR_NAME_GAP,
+  seriesColours,
+  type ChartData,
+} from './chart-option';
 
 // Geometry is read back from real ECharts (the full build: a test need not pick its parts), laid
 // out without a screen.
@@ -195,6 +202,56 @@ describe('buildChartOption', () => {
     const first = (option?.series as Record<string, unknown>[])[0];
     expect(first?.['data']).toEqual([{ value: [1, 2, 3] }]);
     expect(first?.['label']).toBeUndefined();
+  });
+
+  it.each([
+    [['北京', '上海'], 345, 1],
+    [
+      ['北京', '上海', '深圳', '广州', '杭州', '南京', '成都', '武汉', '西安', '苏州', '天津', '重庆'],
+      345,
+      3,
+    ],
+    [['北京', '上海', '深圳'], undefined, 1],
+    [[], 345, 0],
+  ])('a bottom legend of %j in %s px takes %i rows', (names, width, rows) => {
+    expect(legendRows(names, width)).toBe(rows);
+  });
+
+  it('a bubble chart of twelve cities keeps its plot and axis labels above the wrapped legend', () => {
+    const cities = [
+      '北京',
+      '上海',
+      '深圳',
+      '广州',
+      '杭州',
+      '南京',
+      '成都',
+      '武汉',
+      '西安',
+      '苏州',
+      '天津',
+      '重庆',
+    ];
+    const chart = draw(
+      'bubble',
+      { series: cities.map((name, i) => ({ name, data: [[20 * i + 10, 30, 9, '3%']] })) },
+      345,
+      320,
+    );
+    const internals = chart as unknown as {
+      getViewOfComponentModel(m: unknown): { group: { y: number; getBoundingRect(): { y: number } } };
+    };
+    const legendModel = (model(chart) as unknown as { getComponent(t: string): unknown }).getComponent(
+      'legend',
+    );
+    const view = internals.getViewOfComponentModel(legendModel);
+    const legendTop = view.group.y + view.group.getBoundingRect().y;
+    const grid = model(chart).getComponent('grid').coordinateSystem as unknown as {
+      getRect(): { y: number; height: number };
+    };
+    const rect = grid.getRect();
+    // the x axis labels (12 px) sit under the plot
+    expect(legendTop).toBeGreaterThanOrEqual(rect.y + rect.height + 12);
   });
 
   it('a pie shows no legend; a rose lists its slice names on the left of the slices', () => {

@@ -138,12 +138,32 @@ export function seriesColours(series: readonly { color?: unknown }[]): string[] 
   });
 }
 
-function gridBox(margins: Margins, legend: boolean) {
+/**
+ * Rows the bottom legend takes: ECharts wraps its items (icon, gap, name, item gap) in the width
+ * of the view; one row when the width is not known.
+ */
+export function legendRows(names: string[], width: number | undefined): number {
+  if (!names.length) return 0;
+  if (!width || width <= 0) return 1;
+  let rows = 1;
+  let used = 0;
+  for (const name of names) {
+    const item = LEGEND_ICON + 5 + [...name].length * LEGEND_FONT + 10;
+    if (used > 0 && used + item > width) {
+      rows += 1;
+      used = 0;
+    }
+    used += item;
+  }
+  return rows;
+}
+
+function gridBox(margins: Margins, legendRowCount: number) {
   const [top, right, bottom, left] = margins;
   return {
     top,
     right,
-    bottom: bottom + (legend ? LEGEND_SPACE : 0),
+    bottom: bottom + legendRowCount * LEGEND_SPACE,
     left,
     // axis labels stay inside the margins
     outerBoundsMode: 'same' as const,
@@ -158,13 +178,22 @@ function legendOf(option: ChartOption): Record<string, unknown> {
   return isRecord(legend) ? legend : {};
 }
 
-function cartesian(type: 'line' | 'bubble', preset: ChartPreset, data: ChartData, option: ChartOption) {
+function cartesian(
+  type: 'line' | 'bubble',
+  preset: ChartPreset,
+  data: ChartData,
+  option: ChartOption,
+  size: ChartSwitches['size'],
+) {
   const series = seriesList(data) ?? [];
   const colours = seriesColours(series);
   const legend = legendOf(option);
   const showLegend = legend.show !== false && hasNames(series);
   option.legend = { ...legend, show: showLegend, bottom: preset.margins[2] };
-  option.grid = gridBox(preset.margins, showLegend);
+  // a legend of many names wraps: the plot keeps clear of every row of it
+  const names = series.map((s) => textOf(s.name)).filter((n) => n !== '');
+  const width = size ? size.width - preset.margins[1] - preset.margins[3] : undefined;
+  option.grid = gridBox(preset.margins, showLegend ? legendRows(names, width) : 0);
   if (type === 'line' && isRecord(option.xAxis)) option.xAxis = { ...option.xAxis, data: categoriesOf(data) };
   option.series = series.map((s, i) => {
     const base = clone(preset.series) as Record<string, unknown>;
@@ -310,7 +339,7 @@ export function buildChartOption(
   const preset = CHART_PRESETS[type as ChartType];
   const option = clone(preset.option);
   option.backgroundColor = switches.background ?? 'transparent';
-  if (type === 'line' || type === 'bubble') cartesian(type, preset, data, option);
+  if (type === 'line' || type === 'bubble') cartesian(type, preset, data, option, switches.size);
   else if (type === 'radar') radarChart(preset, data, option, switches.size);
   else pieChart(type, preset, data, option, switches);
   if (type === 'radar' && (switches.dataLabel === false || switches.dataLabel === 'false')) {
