@@ -76,3 +76,30 @@ describe('saveCp', () => {
     expect(call('saveCp', { cpDf: '3', jgid: '9', sType: 'zyl', sf: '', tel: '13900000000' })).toBe('no');
   });
 });
+
+describe('saved results of the report pages', () => {
+  it.each(['getCpJg', 'getCpJgOA'])(
+    '%s answers a stored result as score string, separator and subjects',
+    (ep) => {
+      const key = call('saveCp', { cpDf: '31', jgid: '9', sType: 'zyl', sf: 'xues', tel: USER });
+      expect(call(ep, { jgid: '9', msg: key })).toBe('31|vrem|物理,化学,生物');
+    },
+  );
+
+  it.each([
+    ['fx-subjects', '123|vrem|理科'],
+    ['fx-whole', '95'],
+    ['fx-empty-first', '|vrem|理科'],
+    ['fx-not-number', 'abc|vrem|理科'],
+    ['fx+a&b#c', '62|vrem|物理,化学,生物'],
+    ['fx-total-149', '149|vrem|物理,化学,生物'],
+    ['fx-total-14', '14|vrem|物理,化学,生物'],
+  ])('the fixed key %s answers %j', (msg, answer) => {
+    expect(call('getCpJg', { jgid: '9', msg })).toBe(answer);
+    expect(call('getCpJgOA', { jgid: '9', msg })).toBe(answer);
+  });
+
+  it.each(['unknown', '', 'toString', '__proto__'])('an unknown key %j answers the empty text', (msg) => {
+    expect(call('getCpJg', { jgid: '9', msg })).toBe('');
+  });
+});

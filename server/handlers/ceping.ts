@@ -11,7 +11,8 @@ import {
   quoted,
   type Question,
 } from '../fixtures/ceping/questions';
-import { storeResult } from '../store/ceping';
+import { resultOf, storeResult } from '../store/ceping';
+import { FIXED_RESULTS } from '../fixtures/ceping/results';
 import { users } from '../store/users';
 
 const NUMBER = String.raw`-?\d+(?:\.\d+)?`;
@@ -49,4 +50,14 @@ export const ceping: Record<string, Handler> = {
     if (!kind || !user || !kind.form.test(cpDf)) return 'no';
     return storeResult({ sType, sf: req.get('sf'), tel: user.utel, cpDf, keb: user.keb }).key;
   },
+  // ---- saved results of the report pages ----
+  getCpJg: (req) => savedResult(req.get('msg')),
+  getCpJgOA: (req) => savedResult(req.get('msg')),
 };
+
+/** A stored result as score string + "|vrem|" + subject choice; the empty text for an unknown key. */
+function savedResult(key: string): string {
+  const stored = resultOf(key);
+  if (stored) return `${stored.cpDf}|vrem|${stored.keb}`;
+  return Object.hasOwn(FIXED_RESULTS, key) ? (FIXED_RESULTS[key] as string) : '';
+}

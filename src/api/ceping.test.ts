@@ -61,3 +61,35 @@ describe('saveCp', () => {
     ]);
   });
 });
+
+describe('the saved result', () => {
+  it.each([
+    ['getCpJg', api.getCpJg],
+    ['getCpJgOA', api.getCpJgOA],
+  ] as const)('%s sends jgid and msg and answers the text as it came', async (endpoint, ask) => {
+    const server = answering({ [endpoint]: '{"a":1}|vrem|理科' });
+    const res = await ask({ jgid: '9', msg: 'K+&#' });
+    expect(res).toMatchObject({ ok: true, value: '{"a":1}|vrem|理科' });
+    expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
+      [
+        endpoint,
+        [
+          ['jgid', '9'],
+          ['msg', 'K+&#'],
+        ],
+      ],
+    ]);
+  });
+
+  it.each<[AnswerSpec, unknown]>([
+    ['', { ok: true, value: '' }],
+    [{ fail: 'network' }, { ok: false, reason: 'network' }],
+    [
+      { status: 500, body: 'x' },
+      { ok: false, reason: 'status' },
+    ],
+  ])('answers %j as %j', async (answer, expected) => {
+    answering({ getCpJg: answer });
+    expect(await api.getCpJg({ jgid: '9', msg: 'K' })).toMatchObject(expected as object);
+  });
+});

@@ -7,7 +7,11 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
+<<<<<<< HEAD
 import { call, asText, type Answer } from './call';
+=======
+import { asText, call, type Answer } from './call';
+>>>>>>> h-w22
 
 export interface ListQuery {
   keb: string;
@@ -49,6 +53,7 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
     readSaveAnswer,
   );
 
+<<<<<<< HEAD
 /** The combination values of a subject-selection result: three subject value lists. */
 export type XgkPP = (jgid: string, msg: string) => Promise<Answer<string>>;
 
@@ -61,3 +66,28 @@ const reportKey = (jgid: string, msg: string): [string, string][] => [
 export const getXgkPP: XgkPP = (jgid, msg) => call('getXgkPP', reportKey(jgid, msg), asText);
 /** From the OA report page. */
 export const getXgkPPOA: XgkPP = (jgid, msg) => call('getXgkPPOA', reportKey(jgid, msg), asText);
+=======
+export interface ResultQuery {
+  jgid: string;
+  /** the report key */
+  msg: string;
+}
+
+const savedResult =
+  (endpoint: 'getCpJg' | 'getCpJgOA') =>
+  (q: ResultQuery): Promise<Answer<string>> =>
+    call(
+      endpoint,
+      [
+        ['jgid', q.jgid],
+        ['msg', q.msg],
+      ],
+      asText,
+      { answer: 'text' },
+    );
+
+/** The saved result of a report key for a report page: score string, "|vrem|", subject choice; "" for none. */
+export const getCpJg = savedResult('getCpJg');
+/** The same for an outside-link report page. */
+export const getCpJgOA = savedResult('getCpJgOA');
+>>>>>>> h-w22

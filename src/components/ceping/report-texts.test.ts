@@ -1,6 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import { HOLLAND_BLOCKS } from '@/domain/report-tables';
-import { GARDNER_INTRO, HOLLAND_INTRO, HOLLAND_TYPE_TEXTS } from './report-texts';
+import {
+  ATTENTION_INTRO,
+  ATTENTION_LEVEL_TEXTS,
+  GARDNER_INTRO,
+  HOLLAND_INTRO,
+  HOLLAND_TYPE_TEXTS,
+  STUDY_LEVEL_TEXTS,
+} from './report-texts';
 
 const length = (texts: readonly string[]) => texts.reduce((n, t) => n + [...t].length, 0);
 
@@ -43,5 +50,35 @@ describe('report texts', () => {
     expect(length(all)).toBeLessThan(930);
     const points = GARDNER_INTRO[1]?.paragraphs.filter((p) => /^\d\. /.test(p)).map((p) => p[0]);
     expect(points).toEqual(['1', '2', '3', '4']);
+  });
+});
+
+describe('study-state and attention texts', () => {
+  it('the four study-state texts open as their bands do and run 73 to 82 characters', () => {
+    expect(STUDY_LEVEL_TEXTS.map((t) => t.slice(0, t.indexOf('！') + 1))).toEqual([
+      '红灯、红灯！',
+      '您需要努力了呀！',
+      '还不错！',
+      '恭喜您！',
+    ]);
+    for (const text of STUDY_LEVEL_TEXTS) {
+      expect([...text].length).toBeGreaterThanOrEqual(73);
+      expect([...text].length).toBeLessThanOrEqual(82);
+    }
+  });
+
+  it('the attention introduction runs about 1,480 characters with four numbered sections in order', () => {
+    expect(Math.abs(length(ATTENTION_INTRO) - 1480)).toBeLessThan(60);
+    const numbered = ATTENTION_INTRO.filter((p) => /^\d、/.test(p)).map((p) => p.slice(0, 5));
+    expect(numbered).toEqual(['1、注意的', '2、注意的', '3、注意的', '4、注意的']);
+    expect(ATTENTION_INTRO.join('')).toMatch(/广度[\s\S]*稳定性[\s\S]*分配[\s\S]*转移/);
+  });
+
+  it.each([
+    [0, 243],
+    [1, 155],
+    [2, 144],
+  ])('attention text %i runs about %i characters', (index, size) => {
+    expect(Math.abs([...(ATTENTION_LEVEL_TEXTS[index] ?? '')].length - size)).toBeLessThanOrEqual(10);
   });
 });
