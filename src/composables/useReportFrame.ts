@@ -2,6 +2,11 @@
  * What every assessment report page shares: the report key from the address, the desktop
  * redirect, the one request for the saved result, the share of the page's own link and the
  * section anchors of the floating menu. The report itself only turns a saved result into its data.
+ *
+ * A report body puts `rootId` on its root element, the anchor ids on its sections, `<ShareBar
+ * @chat="shareWX" @moments="shareFd" />` at its foot and, with a menu, `<FloatingMenu tone="report"
+ * :content="menuContent([...])" @trigger="trigger" @fab-click="fabClick" />`. `apply` may send the
+ * report's further request; the anchors are measured when it has settled.
  */
 import { nextTick, onBeforeUnmount, ref } from 'vue';
 import { nextFrame, onPageLoad, onPageUnload, pageScrollTo, queryRect, toast } from '@/platform';
