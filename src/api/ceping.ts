@@ -7,11 +7,7 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
-<<<<<<< HEAD
-import { call, asText, type Answer } from './call';
-=======
 import { asText, call, type Answer } from './call';
->>>>>>> h-w22
 
 export interface ListQuery {
   keb: string;
@@ -53,7 +49,6 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
     readSaveAnswer,
   );
 
-<<<<<<< HEAD
 /** The combination values of a subject-selection result: three subject value lists. */
 export type XgkPP = (jgid: string, msg: string) => Promise<Answer<string>>;
 
@@ -66,7 +61,7 @@ const reportKey = (jgid: string, msg: string): [string, string][] => [
 export const getXgkPP: XgkPP = (jgid, msg) => call('getXgkPP', reportKey(jgid, msg), asText);
 /** From the OA report page. */
 export const getXgkPPOA: XgkPP = (jgid, msg) => call('getXgkPPOA', reportKey(jgid, msg), asText);
-=======
+
 export interface ResultQuery {
   jgid: string;
   /** the report key */
@@ -90,4 +85,3 @@ const savedResult =
 export const getCpJg = savedResult('getCpJg');
 /** The same for an outside-link report page. */
 export const getCpJgOA = savedResult('getCpJgOA');
->>>>>>> h-w22

@@ -62,7 +62,6 @@ export const SHARE_LOADING = '加载中';
 /** A question list that came but cannot be run to the end (unreadable, too short, no major item). */
 export const TEST_LIST_UNUSABLE = '测评加载失败';
 
-<<<<<<< HEAD
 // ---- personal page, its record lists and the about page ----
 /** A subject change the server refused / made. */
 export const SUBJECTS_REFUSED = '无法更改';
@@ -75,8 +74,7 @@ export const FEEDBACK_EMPTY = '输入内容不能为空！';
 export const FEEDBACK_SENT = '提交成功';
 /** 点赞Tanvolo */
 export const THANKS = '谢谢支持';
-=======
+
 // ---- assessment reports ----
 /** A report key under which nothing (or nothing readable) is stored. */
 export const NO_REPORT_RESULT = '暂无测评结果';
->>>>>>> h-w22
