@@ -4,6 +4,7 @@ import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answer } from '../../../test/fake-server';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
 import { settings } from '@/app/settings';
+import { goBack } from '@/platform';
 import { readRankings } from '@/domain/subject-selection';
 import SubjectReportBody from '@/bodies/SubjectReportBody.vue';
 import FloatingMenu from '@/components/FloatingMenu.vue';
@@ -235,13 +236,39 @@ describe('the floating menu', () => {
   });
 
   it.each([
-    [1, 2300],
-    [2, 1100],
-    [3, 3500],
-  ])('item %i jumps to its section less 100 once the rankings have come', async (k, top) => {
-    const app = await open();
-    await tapItem(app, k);
-    expect(scroll).toHaveBeenLastCalledWith({ top, behavior: 'smooth' });
+    [1, 2350],
+    [2, 1150],
+    [3, 3550],
+  ])(
+    'item %i jumps to its section (a document offset) less 100 once the rankings have come',
+    async (k, top) => {
+      // measured while the page stands scrolled by 50
+      vi.spyOn(window, 'scrollY', 'get').mockReturnValue(50);
+      const app = await open();
+      await tapItem(app, k);
+      expect(scroll).toHaveBeenLastCalledWith({ top, behavior: 'smooth' });
+    },
+  );
+});
+
+describe('opened on top of another page', () => {
+  it('drops the rankings that come after the page has gone', async () => {
+    let answer: (text: string) => void = () => {};
+    const app = await mountPage('ceping/xgkXkEndPage', {
+      query: { SeMsg: 'K1' },
+      below: ['ceping/ceping'],
+      answers: { getCpJg: EXAMPLE, getXgkPP: () => new Promise<string>((r) => (answer = r)) },
+    });
+    expect(app.stack()).toEqual(['pages/ceping/ceping', 'pages/ceping/xgkXkEndPage']);
+    const body = app.wrapper.findComponent(SubjectReportBody);
+    expect(body.exists()).toBe(true);
+    goBack();
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/ceping/ceping']);
+    answer(VALUES);
+    await app.flush();
+    expect(app.toast()).toBeNull();
+    expect(app.text()).not.toContain('历史+化学+政治');
   });
 });
 
