@@ -94,9 +94,11 @@ describe('the subject-selection report', () => {
 
     const desktop = await s.browser.newContext(DESKTOP);
     const visitor = await desktop.newPage();
-    await visitor.goto(reportLink('xgkXkEndPage', key));
-    await visitor.waitForURL(`${base}xingaokaoCP_end_new.aspx?SeMsg=${encodeURIComponent(key)}`);
-    expect(await visitor.locator('#key').textContent()).toBe(key);
+    // a key that arrives whole only when every address encodes it
+    const odd = 'xgk+a&b#c';
+    await visitor.goto(reportLink('xgkXkEndPage', odd));
+    await visitor.waitForURL(`${base}xingaokaoCP_end_new.aspx?SeMsg=${encodeURIComponent(odd)}`);
+    expect(await visitor.locator('#key').textContent()).toBe(odd);
     await desktop.close();
 
     // a reader who never stored a province counts twelve
