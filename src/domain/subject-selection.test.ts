@@ -10,6 +10,8 @@ import {
   menuList,
   menuRates,
   readRankings,
+  readXkResult,
+  comboTitle,
   xkNumsOf,
   xkSelyn,
 } from '@/domain/subject-selection';
@@ -210,5 +212,38 @@ describe('readRankings', () => {
     const r = readRankings(three('物理;25.5|化学;abc', '', ''), 12);
     expect(r.menuList[0][0]?.gailv).toBe('8.5');
     expect(r.menuList[0].some((b) => b.gailv.includes('NaN'))).toBe(false);
+  });
+});
+
+describe('readXkResult', () => {
+  it('reads the worked example: six likes, marks and sums as sent', () => {
+    const r = readXkResult('5,4,3,2,1,1#4,4,3,2,2,1#6,8,5,3,4,2#11;3|12;5|');
+    expect(r?.likeValues).toEqual([5, 4, 3, 2, 1, 1]);
+    expect(r?.markValues).toEqual([4, 4, 3, 2, 2, 1]);
+    expect(r?.sumTexts).toEqual(['6', '8', '5', '3', '4', '2']);
+    expect(r?.likes).toBe('5,4,3,2,1,1');
+  });
+
+  it.each([
+    ['a Holland result', '5,6,7,8,9,10'],
+    ['two texts', '5,4,3,2,1,1#4,4,3,2,2,1'],
+    ['five marks', '5,4,3,2,1,1#4,4,3,2,2#6,8,5,3,4,2#'],
+    ['a mark "x"', '5,4,3,2,1,1#4,x,3,2,2,1#6,8,5,3,4,2#'],
+    ['an empty like', '5,,3,2,1,1#4,4,3,2,2,1#6,8,5,3,4,2#'],
+    ['seven sums', '5,4,3,2,1,1#4,4,3,2,2,1#6,8,5,3,4,2,1#'],
+    ['the empty text', ''],
+  ])('counts %s as no result', (_, score) => {
+    expect(readXkResult(score)).toBeNull();
+  });
+});
+
+describe('comboTitle', () => {
+  it.each([
+    ['xgk1', '物理+化学+生物(3+3)'],
+    ['xgk2', '物理+化学+生物(3+1+2)'],
+    ['', '物理+化学+生物(3+1+2)'],
+    ['xgk1 ', '物理+化学+生物(3+1+2)'],
+  ])('scheme %j → %s', (flag, title) => {
+    expect(comboTitle('物理|化学|生物', flag)).toBe(title);
   });
 });

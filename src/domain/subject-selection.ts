@@ -248,3 +248,44 @@ export function readRankings(answer: string, xkNums: number): Rankings {
   }
   return result;
 }
+
+/** The three texts of a saved subject-selection result the report reads, each six values. */
+export interface XkResult {
+  likes: string;
+  marks: string;
+  sums: string;
+  /** the liking and mark values, read */
+  likeValues: number[];
+  markValues: number[];
+  /** the Holland sums as they were sent */
+  sumTexts: string[];
+}
+
+const sixNumbers = (text: string): number[] | null => {
+  const parts = text.split(',');
+  if (parts.length !== ELECTIVES.length) return null;
+  const values = parts.map((p) => (p.trim() === '' ? null : readNumber(p)));
+  return values.every((v) => v !== null) ? (values as number[]) : null;
+};
+
+/**
+ * The score string of a saved result read as likes, marks and Holland sums. A score string whose
+ * first three "#" texts are not six numbers each is no subject-selection result: `null`, so no
+ * figure is ever computed from it.
+ */
+export function readXkResult(score: string): XkResult | null {
+  const [likes, marks, sums] = score.split('#');
+  if (likes === undefined || marks === undefined || sums === undefined) return null;
+  const likeValues = sixNumbers(likes);
+  const markValues = sixNumbers(marks);
+  if (likeValues === null || markValues === null || sixNumbers(sums) === null) return null;
+  return { likes, marks, sums, likeValues, markValues, sumTexts: sums.split(',') };
+}
+
+/** The title of a combination: its subjects joined by "+" and the scheme's form. */
+export const comboTitle = (xk: string, flag: string): string =>
+  `${xk.split('|').join('+')}${flag === 'xgk1' ? '(3+3)' : '(3+1+2)'}`;
+
+/** The mark and liking values shown before a result has come, in the elective order. */
+export const DEFAULT_MARK_VALUES: readonly number[] = Object.freeze([5, 4, 3, 2, 1, 0]);
+export const DEFAULT_LIKE_VALUES: readonly number[] = Object.freeze([5, 2, 4, 2, 5, 5]);
