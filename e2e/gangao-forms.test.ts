@@ -1,20 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+// a fresh phone context: nothing stored, nobody signed in, as a reader of a link arrives
+const s = browserForFile();
 
-beforeAll(async () => {
-  // a fresh phone context: nothing stored, nobody signed in, as a reader of a link arrives
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, path: string): Locator => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const view = pageView;
 const toast = (page: Page, text: string) => page.locator('.tv-toast', { hasText: text }).waitFor();
 
 async function fill(form: Locator, ename: string): Promise<void> {
