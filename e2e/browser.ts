@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { chromiumPath } from '../build/chromium';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -24,14 +32,7 @@ export async function openBrowser(): Promise<BrowserSession> {
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return {
     browser,
@@ -92,3 +93,64 @@ export async function storedTable<T = { data: { schools: Record<string, unknown>
   const raw = await page.evaluate(() => localStorage.getItem('tv:userzy'));
   return JSON.parse(JSON.parse(raw ?? '""') as string) as T;
 }
+
+/** The phone of `openBrowser`, for a further context of the same browser (a reader of a link). */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 375, height: 667 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+};
+
+/** A desktop browser, which the app sends on to the desktop site. */
+export const DESKTOP_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 1280, height: 800 },
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+};
+
+/**
+ * One browser for all tests of a file: opened (and prepared) before the first, closed after the
+ * last. The session answers only once the tests run.
+ */
+export function browserForFile(prepare?: (session: BrowserSession) => Promise<void>): BrowserSession {
+  let open: BrowserSession | undefined;
+  const session = (): BrowserSession => {
+    if (!open) throw new Error('the browser opens before the first test');
+    return open;
+  };
+  beforeAll(async () => {
+    open = await openBrowser();
+    await prepare?.(open);
+  });
+  afterAll(async () => {
+    await open?.close();
+  });
+  return {
+    get browser() {
+      return session().browser;
+    },
+    get context() {
+      return session().context;
+    },
+    get page() {
+      return session().page;
+    },
+    close: () => session().close(),
+  };
+}
+
+/** A visitor who has been here before: consent given, guide seen, province chosen, nobody signed in. */
+export async function returningVisitor(context: BrowserContext, pro = '北京'): Promise<void> {
+  await context.addInitScript((stuPro) => {
+    localStorage.setItem('tvp:consent', '"accepted"');
+    localStorage.setItem('tv:launchFlag', 'true');
+    localStorage.setItem('tv:stuPro', JSON.stringify(stuPro));
+  }, pro);
+}
+
+/** A page on the stack by its path under pages/ ("GangAo/gangaoShow"). */
+export const pageView = (page: Page, path: string): Locator =>
+  page.locator(`.tv-page[data-page="pages/${path}"]`);

@@ -1,25 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, pageView, returningVisitor, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+const s = browserForFile((session) => returningVisitor(session.context));
 
-beforeAll(async () => {
-  s = await openBrowser();
-  // a visitor who has been here before: consent given, guide seen, province chosen, nobody signed in
-  await s.context.addInitScript(() => {
-    localStorage.setItem('tvp:consent', '"accepted"');
-    localStorage.setItem('tv:launchFlag', 'true');
-    localStorage.setItem('tv:stuPro', '"北京"');
-  });
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, path: string): Locator => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const view = pageView;
 const schools = (v: Locator) => v.locator('[data-school]').allTextContents();
 
 async function menuFromHome(page: Page, entry: string): Promise<void> {

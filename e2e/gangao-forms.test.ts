@@ -1,38 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
+import { FILLED_APPLICATION } from '../test/ga-application-fixture';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+// a fresh phone context: nothing stored, nobody signed in, as a reader of a link arrives
+const s = browserForFile();
 
-beforeAll(async () => {
-  // a fresh phone context: nothing stored, nobody signed in, as a reader of a link arrives
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, path: string): Locator => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const view = pageView;
 const toast = (page: Page, text: string) => page.locator('.tv-toast', { hasText: text }).waitFor();
 
 async function fill(form: Locator, ename: string): Promise<void> {
-  const values: Record<string, string> = {
-    ename,
-    cname: '李雷',
-    pid: '210102200501021234',
-    add_c: '沈阳市一号路',
-    add_e: 'No.1 Road',
-    mytel: '13912345678',
-    myemail: 'li@example.test',
-    'xl0.school': '一中',
-    'xl0.country': '中国',
-    'xl0.timestart': '2020',
-    'xl0.timeend': '2023',
-    'xl0.keb': '物理',
-    'xl0.awardtime': '2023',
-  };
+  const values = { ...FILLED_APPLICATION, ename };
   for (const [name, value] of Object.entries(values)) await form.locator(`[name="${name}"]`).fill(value);
 }
 

@@ -1,25 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openBrowser, screenshot, type BrowserSession } from './browser';
+import { describe, it, expect, inject } from 'vitest';
+import { browserForFile, pageView, PHONE_CONTEXT, returningVisitor, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+const s = browserForFile((session) => returningVisitor(session.context));
 
-beforeAll(async () => {
-  s = await openBrowser();
-  // a visitor who has been here before: consent given, guide seen, province chosen, nobody signed in
-  await s.context.addInitScript(() => {
-    localStorage.setItem('tvp:consent', '"accepted"');
-    localStorage.setItem('tv:launchFlag', 'true');
-    localStorage.setItem('tv:stuPro', '"北京"');
-  });
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, path: string): Locator => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const view = pageView;
 const SHEET = '[data-sheet="download"]';
 
 describe('Hong Kong and Macau colleges', () => {
@@ -75,13 +61,7 @@ describe('Hong Kong and Macau colleges', () => {
   });
 
   it('the shared majors list on a fresh phone offers the download, also before the list', async () => {
-    const phone = await s.browser.newContext({
-      viewport: { width: 375, height: 667 },
-      hasTouch: true,
-      isMobile: true,
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-    });
+    const phone = await s.browser.newContext(PHONE_CONTEXT);
     // the list does not come: the offer works all the same
     await setFaults(phone, base, { getgaschMajorlist: 'hang' });
     const reader = await phone.newPage();

@@ -1,19 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, screenshot, storedTable, type BrowserSession } from './browser';
+import { browserForFile, screenshot, storedTable } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
 /** The fixture 高一 student of 辽宁. */
 const TEL = '13800000005';
-let s: BrowserSession;
-
-beforeAll(async () => {
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = browserForFile();
 
 const onTop = (page: Page, path: string) => page.locator(`.tv-page:visible[data-page="${path}"]`);
 const my = (page: Page) => onTop(page, 'pages/my/myPage');

@@ -1,31 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { BrowserContextOptions, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { describe, it, expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, DESKTOP_CONTEXT, homeOfStudent, PHONE_CONTEXT, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
-
-const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-};
-const DESKTOP: BrowserContextOptions = {
-  viewport: { width: 1280, height: 800 },
-  userAgent:
-    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
-};
-
-beforeAll(async () => {
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = browserForFile();
 
 const view = (page: Page, name: string) => page.locator(`.tv-page[data-page="pages/ceping/${name}"]`);
 const reportLink = (page: string, key: string) =>
@@ -63,7 +42,7 @@ describe('assessment reports', () => {
     await page.locator('.tv-share__close').click();
 
     // the shared link opened elsewhere shows the same report
-    const phone = await s.browser.newContext(PHONE);
+    const phone = await s.browser.newContext(PHONE_CONTEXT);
     const reader = await phone.newPage();
     await reader.goto(reportLink('zylEndPage', key));
     await view(reader, 'zylEndPage').locator('.tv-score-bar__value', { hasText: '60分' }).waitFor();
@@ -71,7 +50,7 @@ describe('assessment reports', () => {
   });
 
   it('a desktop browser opening the study report’s link lands on the desktop report page with the key whole', async () => {
-    const desktop = await s.browser.newContext(DESKTOP);
+    const desktop = await s.browser.newContext(DESKTOP_CONTEXT);
     const visitor = await desktop.newPage();
     const key = 'fx+a&b#c';
     await visitor.goto(reportLink('studyEndPage', key));
@@ -82,7 +61,7 @@ describe('assessment reports', () => {
   });
 
   it('a failed or empty saved result keeps the start state and says why', async () => {
-    const phone = await s.browser.newContext(PHONE);
+    const phone = await s.browser.newContext(PHONE_CONTEXT);
     const reader = await phone.newPage();
     await setFaults(phone, base, { getCpJgOA: 'error:500' });
     await reader.goto(reportLink('studyEndPageOA', 'fx-total-100'));

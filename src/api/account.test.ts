@@ -1,18 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { setTransport, setServerBase } from '@/platform/http';
-import { createFakeServer, jsonArray, type Answers } from '../../test/fake-server';
+import { describe, it, expect } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { jsonArray } from '../../test/fake-server';
 import * as api from './account';
 
-afterEach(() => {
-  setTransport(null);
-});
-
-function serve(answers: Answers) {
-  const server = createFakeServer(answers);
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
+const serve = fakeApiServer();
 
 describe('request texts', () => {
   it.each([

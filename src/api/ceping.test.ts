@@ -1,17 +1,10 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { createFakeServer, type AnswerSpec } from '../../test/fake-server';
-import { setTransport, setServerBase } from '@/platform/http';
+import { describe, it, expect } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type AnswerSpec } from '../../test/fake-server';
 import { QUESTIONNAIRE_KINDS as K } from '@/domain/questionnaire';
 import * as api from './ceping';
 
-function answering(answers: Record<string, AnswerSpec>) {
-  const server = createFakeServer(answers);
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
 
 const zylList = JSON.stringify({
   data: Array.from({ length: 15 }, () => ({ timu: 't', daan: 'a;1' })),

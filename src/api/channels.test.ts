@@ -1,16 +1,10 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { createFakeServer, type AnswerSpec } from '../../test/fake-server';
-import { setTransport, setServerBase } from '@/platform/http';
+import { describe, it, expect } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type AnswerSpec } from '../../test/fake-server';
 import * as api from './channels';
 
-function answering(endpoint: string, answer: AnswerSpec) {
-  const server = createFakeServer({ [endpoint]: answer });
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const serve = fakeApiServer();
+const answering = (endpoint: string, answer: AnswerSpec) => serve({ [endpoint]: answer });
 
 describe('channel endpoints', () => {
   it('asks a special-enrolment list without a page, and with the page after the type and jgid', async () => {

@@ -1,16 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeServer, type Answers } from '../../test/fake-server';
-import { setServerBase, setTransport } from '@/platform/http';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
 import * as api from './college-scores';
 
-function answering(answers: Answers) {
-  const server = createFakeServer(answers);
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
 
 const ASK = { sno: '105', jgid: '9', tel: '13800000002' };
 const KEYS = { save1: '1', save2: '2', save3: '3', xkno: '4' };

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import { ss_getPici } from './dozy';
 
-let server: ReturnType<typeof createFakeServer>;
-
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 const TEMPLATE = {
   data: [{ pno: '1', pname: '本科批', pnum: '30', znum: '6', prule: '平行志愿', schools: [] }],

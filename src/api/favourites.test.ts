@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import { addFover, getFover, getGzList, getGzListOfAll } from './favourites';
 import { universitySelShowList } from './college';
 
-let server: ReturnType<typeof createFakeServer>;
-
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 describe('favourite requests', () => {
   it.each([

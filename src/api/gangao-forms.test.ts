@@ -1,16 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeServer, type Answers } from '../../test/fake-server';
-import { setServerBase, setTransport } from '@/platform/http';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers } from '../../test/fake-server';
 import { gafaShareSave, gausermsg, getgafaintor } from './gangao-forms';
 
-function answering(answers: Answers) {
-  const server = createFakeServer(answers);
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
 
 describe('gausermsg', () => {
   it('posts the record as one form field', async () => {

@@ -1,16 +1,10 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { createFakeServer, jsonArray, type AnswerSpec } from '../../test/fake-server';
-import { setTransport, setServerBase } from '@/platform/http';
+import { describe, it, expect } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { jsonArray, type AnswerSpec } from '../../test/fake-server';
 import * as api from './gangao';
 
-function answering(endpoint: string, answer: AnswerSpec) {
-  const server = createFakeServer({ [endpoint]: answer });
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const serve = fakeApiServer();
+const answering = (endpoint: string, answer: AnswerSpec) => serve({ [endpoint]: answer });
 
 describe('Hong Kong and Macau endpoints', () => {
   it('asks the college list by stype and jgid and takes ds even with ok false', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, jsonArray, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { jsonArray, type Answers, type FakeServer } from '../../test/fake-server';
 import {
   MyGetUserCpList,
   MyGetUserZyList,
@@ -13,13 +13,9 @@ import {
   updateScoresubmit,
 } from './my';
 
-let server: ReturnType<typeof createFakeServer>;
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 const TABLE = { pro: '山东', data: [{ pno: '1', pname: '普通类', pnum: '96', znum: '0', schools: [] }] };
 const change = { pro: '辽宁', jgid: '9', tel: '13800000005', kebSel: '物理,生物,地理', score: '550' };

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import { oneKeyZy_getSch, SS_getHtmlBy } from './onekey';
 
-let server: ReturnType<typeof createFakeServer>;
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 const TEMPLATE = '{"data":[{"pno":"1","pname":"本科","pnum":"2","znum":"6","schools":[]}]}';
 const GOOD = `{"data":[{"znum":"6","schools":[]}]}|$|${TEMPLATE}|$|1;1;1|$|`;

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import {
   COLLEGE_FIELDS,
   collegeFields,
@@ -11,15 +11,9 @@ import {
   universityShowZc,
 } from './records';
 
-let server: ReturnType<typeof createFakeServer>;
-
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 describe('field-list request', () => {
   it('sends the key, jgid and selstr in this order, blanks kept', async () => {

@@ -1,16 +1,8 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { createFakeServer, type Answers } from '../../test/fake-server';
-import { setTransport, setServerBase } from '@/platform/http';
+import { describe, it, expect } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
 import * as api from './scores';
 
-function answering(answers: Answers) {
-  const server = createFakeServer(answers);
-  setTransport(server.transport);
-  setServerBase('http://app.test/');
-  return server;
-}
-
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
 
 describe('score lookup endpoints', () => {
   it('sends each request with its parameters in order', async () => {

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import { doZyByBaseProPlan, doZyByMGPlan, ss_initForBasePro, ss_initForMG } from './selection';
 import { doZyByMOPlan, ss_initForMO, ss_initForMOBySchMode } from './plan';
 
-let server: ReturnType<typeof createFakeServer>;
-
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 const PARAMS: [string, string][] = [
   ['save1', '1'],

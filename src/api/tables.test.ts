@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServerBase, setTransport } from '@/platform';
-import { createFakeServer, type Answers } from '../../test/fake-server';
+import { describe, expect, it } from 'vitest';
+import { fakeApiServer } from '../../test/api-server';
+import { type Answers, type FakeServer } from '../../test/fake-server';
 import {
   getZystrByShare,
   getZystrByShareOA,
@@ -10,15 +10,9 @@ import {
   SS_saveZy,
 } from './tables';
 
-let server: ReturnType<typeof createFakeServer>;
-
-function serve(answers: Answers) {
-  server = createFakeServer(answers);
-  setTransport(server.transport);
-}
-
-beforeEach(() => setServerBase('http://app.test/'));
-afterEach(() => setTransport(null));
+const answering = fakeApiServer();
+let server: FakeServer;
+const serve = (answers: Answers) => (server = answering(answers));
 
 const fields = {
   ztype: '手动志愿APP',

@@ -24,7 +24,9 @@ export type TvIconName =
   | 'search'
   | 'star-o'
   | 'play-circle-o'
-  | 'home-o';
+  | 'home-o'
+  | 'steps'
+  | 'check-box-o';
 
 /** A circle as a closed path: centre (cx, cy), radius r. */
 function ring(cx: number, cy: number, r: number): string {
@@ -89,4 +91,8 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   'play-circle-o': [ring(12, 12, 9), 'M10 8.5v7l6-3.5z'],
   // a house
   'home-o': ['M3.5 11L12 4l8.5 7', 'M6 9.5V20h12V9.5', 'M10 20v-5h4v5'],
+  // two foot soles, one a step ahead of the other
+  steps: ['M7 4c2 0 3 2 3 5s-1 5-3 5s-3-2-3-5s1-5 3-5', 'M17 9c2 0 3 2 3 5s-1 5-3 5s-3-2-3-5s1-5 3-5'],
+  // a square with a tick in it
+  'check-box-o': ['M4 4h16v16H4z', 'M8 12l3 3l5-6'],
 };

@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
+import { FILLED_APPLICATION } from '../../../test/ga-application-fixture';
 import { settings } from '@/app/settings';
 
 const open = (answers: Answers = {}) => mountPage('share/gaUserMsg', { answers });
 
 /** Fills every field the checks test, so that a tap sends. */
 async function fill(app: PageHarness, patch: Record<string, string> = {}): Promise<void> {
-  const values: Record<string, string> = {
-    ename: 'Li Lei',
-    cname: '李雷',
-    pid: '210102200501021234',
-    add_c: '沈阳市一号路',
-    add_e: 'No.1 Road',
-    mytel: '13912345678',
-    myemail: 'li@example.test',
-    'xl0.school': '一中',
-    'xl0.country': '中国',
-    'xl0.timestart': '2020',
-    'xl0.timeend': '2023',
-    'xl0.keb': '物理',
-    'xl0.awardtime': '2023',
-    ...patch,
-  };
+  const values = { ...FILLED_APPLICATION, ...patch };
   for (const [name, value] of Object.entries(values)) await app.input(`[name="${name}"]`, value);
 }
 
