@@ -18,10 +18,10 @@ const view = (page: Page, name: string) => page.locator(`.tv-page[data-page="pag
 /** The head names and the words of the two subject grids. */
 const grids = (report: Locator) =>
   report
-    .locator('.tv-rose-card')
+    .locator('.tv-subject-chart')
     .evaluateAll((cards) =>
       cards.map((card) =>
-        [...card.querySelectorAll('.tv-rose-card__row')].map((r) =>
+        [...card.querySelectorAll('.tv-subject-chart__row')].map((r) =>
           [...r.children].map((c) => c.textContent),
         ),
       ),
@@ -68,11 +68,11 @@ describe('the career-planning report', () => {
     expect(shown.slice(0, 6)).toEqual(['100%', '95%', '91.2%', '85.0%', '80.5%', '80.5%']);
     expect(shown.at(-1)).toBe('9.5%');
     // both rose charts are drawn
-    await expect.poll(() => report.locator('.tv-rose-card canvas').count()).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => report.locator('.tv-subject-chart canvas').count()).toBeGreaterThanOrEqual(2);
 
     await page.waitForTimeout(600);
     await screenshot(page, 'sygh-report');
-    await report.locator('.tv-rose-card').first().scrollIntoViewIfNeeded();
+    await report.locator('.tv-subject-chart').first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await screenshot(page, 'sygh-report-roses');
     await report.locator('.tv-fab__button').click();

@@ -2,8 +2,7 @@
  * The career-planning report's own rules: the subject names of the report, the two subject charts
  * from the score string, the subject tables that apply, and the rows of the major fit table.
  */
-import type { ChartData } from './chart-option';
-import { readNumber, type Num } from './numbers';
+import { readNumber } from './numbers';
 import { xkList } from './questionnaire';
 import { SUBJECT_TABLES, type TitledTable } from './report-tables';
 import { wtpx } from './report';
@@ -28,10 +27,8 @@ export const studentKebStr = (subjects: string, current: string): string =>
   blank(subjects) ? current : kebStrOf(subjects);
 
 /** One subject of a rose chart: its name and its value (`null`: no value, no word). */
-export interface SubjectPoint {
-  name: string;
-  value: Num;
-}
+import type { SubjectPoint } from './subject-chart';
+export { roseData, type SubjectPoint } from './subject-chart';
 
 const points = (pairs: [string, number][]): SubjectPoint[] => pairs.map(([name, value]) => ({ name, value }));
 
@@ -82,11 +79,6 @@ export function subjectPoints(kebStr: string, values: string): SubjectPoint[] {
     return { name: names[r] ?? '', value: text === undefined ? null : readNumber(text) };
   });
 }
-
-/** A rose chart's data: one series per slice; a slice without a value is drawn as 0. */
-export const roseData = (list: readonly SubjectPoint[]): ChartData => ({
-  series: list.map((p) => ({ name: p.name, data: p.value === null ? 0 : Math.max(0, p.value) })),
-});
 
 const ALWAYS = 3;
 

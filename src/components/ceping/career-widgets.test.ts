@@ -1,14 +1,14 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import MajorFitTable from './MajorFitTable.vue';
-import SubjectRoseCard from './SubjectRoseCard.vue';
+import SubjectChartCard from './SubjectChartCard.vue';
 import ChartView from '../ChartView.vue';
 import { DEFAULT_MARKS, subjectPoints, zystrListOf } from '@/domain/career-report';
 import { xkLikeTips, xkScoreTips } from '@/domain/report-tables';
 
-describe('SubjectRoseCard', () => {
+describe('SubjectChartCard on the career report', () => {
   it('draws a rose without labels, one slice per subject, and the words under the names', () => {
-    const w = mount(SubjectRoseCard, {
+    const w = mount(SubjectChartCard, {
       props: {
         title: '学科优势图表',
         points: subjectPoints('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5'),
@@ -50,7 +50,7 @@ describe('SubjectRoseCard', () => {
     [xkScoreTips, ['成绩优异', '成绩不错', '成绩一般', '成绩较弱', '成绩糟糕', '']],
     [xkLikeTips, ['非常喜欢', '较为喜欢', '一般一般', '一般不喜', '非常不喜', '']],
   ])('the default values give five words and an empty sixth cell', (words, cells) => {
-    const w = mount(SubjectRoseCard, { props: { title: 't', points: DEFAULT_MARKS, names: [], words } });
+    const w = mount(SubjectChartCard, { props: { title: 't', points: DEFAULT_MARKS, names: [], words } });
     expect(w.findAll('[role=cell]').map((c) => c.text())).toEqual(cells);
     expect(w.findAll('[role=columnheader]')).toHaveLength(0);
   });

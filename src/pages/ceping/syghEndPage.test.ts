@@ -55,9 +55,11 @@ const open = (page: string, answers: Answers, keb?: string, key = 'k1') =>
 /** The head names and the words of the two subject grids. */
 const grids = (p: PageHarness) =>
   p
-    .findAll('.tv-rose-card')
+    .findAll('.tv-subject-chart')
     .map((card) =>
-      [...card.querySelectorAll('.tv-rose-card__row')].map((r) => [...r.children].map((c) => c.textContent)),
+      [...card.querySelectorAll('.tv-subject-chart__row')].map((r) =>
+        [...r.children].map((c) => c.textContent),
+      ),
     );
 const subjectTables = (p: PageHarness) =>
   [...(p.find('[data-role=subject-tables]')?.querySelectorAll('.tv-mft__title') ?? [])].map(
