@@ -34,11 +34,18 @@ async function answerAll(page: Page): Promise<void> {
   const test = view(page, 'sygh');
   const report = view(page, 'syghEndPage');
   const seen = async () => ((await test.count()) ? ((await test.textContent()) ?? '') : 'gone');
+  const option = test.locator('.tv-qn__option').first();
   for (let i = 0; i < 200; i++) {
+    // after the last answer the test saves and gives way: there is no option to wait for then
+    await expect
+      .poll(async () => (await report.count()) > 0 || (await option.count()) > 0, { timeout: 10_000 })
+      .toBe(true);
     if (await report.count()) return;
     const before = await seen();
-    await test.locator('.tv-qn__option').first().click();
-    await expect.poll(async () => (await report.count()) > 0 || (await seen()) !== before).toBe(true);
+    await option.click();
+    await expect
+      .poll(async () => (await report.count()) > 0 || (await seen()) !== before, { timeout: 10_000 })
+      .toBe(true);
   }
   throw new Error('the test did not end');
 }
