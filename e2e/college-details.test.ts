@@ -1,20 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, homeOfStudent, loadingMask, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+const s = browserForFile();
 
-beforeAll(async () => {
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, name: string) => page.locator(`.tv-page[data-page="pages/universitySel/${name}"]`);
-const overlay = (page: Page) => page.locator('.tv-mask:not(.tv-mask--dim)');
+const view = (page: Page, name: string) => pageView(page, `universitySel/${name}`);
+const overlay = loadingMask;
 const cells = (page: Page, name: string) =>
   view(page, name)
     .locator('[data-line]')

@@ -1,17 +1,10 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, homeOfStudent, loadingMask, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
-
-beforeAll(async () => {
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = browserForFile();
 
 const COLLEGE = { sno: '10001', sname: '北京大学' };
 
@@ -20,10 +13,10 @@ async function openCollegePage(page: Page, name: string): Promise<Locator> {
   const query = new URLSearchParams(COLLEGE).toString();
   await page.goto('about:blank');
   await page.goto(`${base}appindex.html#/pages/universitySel/${name}?${query}`);
-  return page.locator(`.tv-page[data-page="pages/universitySel/${name}"]`);
+  return pageView(page, `universitySel/${name}`);
 }
 
-const overlay = (page: Page) => page.locator('.tv-mask:not(.tv-mask--dim)');
+const overlay = loadingMask;
 const firstColumn = (view: Locator) => view.locator('[data-row] td:first-child').allTextContents();
 
 describe("a college's scores, plan and admission analysis", () => {

@@ -1,19 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
+import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { browserForFile, homeOfStudent, loadingMask, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
-let s: BrowserSession;
+const s = browserForFile();
 
-beforeAll(async () => {
-  s = await openBrowser();
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-const view = (page: Page, path: string) => page.locator(`.tv-page[data-page="pages/${path}"]`);
+const view = pageView;
 
 /** A finger drag of a handle by dx pixels. */
 async function drag(page: Page, handle: Locator, dx: number): Promise<void> {
@@ -90,6 +83,6 @@ describe('score lookups', () => {
     await setFaults(context, base, {});
     expect(await same.locator('[data-row]').count()).toBe(wide);
     expect(await same.locator('.tv-range--disabled').count()).toBe(0);
-    expect(await page.locator('.tv-mask:not(.tv-mask--dim)').count()).toBe(0);
+    expect(await loadingMask(page).count()).toBe(0);
   });
 });

@@ -1,0 +1,181 @@
+/**
+ * What a college's score, plan and analysis pages share: the college from the address, the signed-in
+ * record, the overlay, the subject/direction choosers and the chain of requests each choice starts.
+ * A chain stops at the first failure with the overlay closed and the screen as it was.
+ */
+import { computed, ref } from 'vue';
+import { onPageLoad, toast } from '@/platform';
+import { globalData } from '@/app/globals';
+import type { Answer } from '@/api/call';
+import type { CollegeAsk, ShareAsk } from '@/api/college-scores';
+import type { DirectionRow, DsOutcome } from '@/domain/directions';
+import { INFO_WRONG, NETWORK_FAILED, SHARE_LOADING } from '@/domain/messages';
+import { usePageLoading } from '@/composables/usePageLoading';
+import { useDirections } from '@/composables/useDirections';
+import { useLinkShare } from '@/composables/useLinkShare';
+import { passLoginGate } from '@/composables/session';
+import { readUser, type UserRecord } from '@/composables/user';
+
+export type Current = () => boolean;
+type Step = (current: Current) => Promise<void>;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function useCollegeChain() {
+  const { setLoad, isAlive } = usePageLoading();
+  const d = useDirections(isAlive);
+  const sno = ref('');
+  const sname = ref('');
+  let umsg: UserRecord | null = null;
+  const yesdataFlag = ref(true);
+  const nodataFlag = ref(false);
+
+  const user = (): UserRecord | null => umsg;
+  const pro = (): string => text(umsg?.pro);
+  const ask = (): CollegeAsk => ({ sno: sno.value, jgid: globalData.orgID, tel: umsg?.utel ?? '' });
+
+  /** The chain stops here: the overlay closes, the screen stays. */
+  function stop(current: Current, message?: string): void {
+    if (!current()) return;
+    setLoad(false);
+    if (message !== undefined) toast(message, { icon: 'error' });
+  }
+
+  function noData(): void {
+    yesdataFlag.value = false;
+    nodataFlag.value = true;
+  }
+
+  /** Choices act only for a signed-in student with a complete profile, as the load does. */
+  const canAsk = (): boolean => umsg !== null && umsg.f3 !== 'no';
+
+  function restart(step: Step): void {
+    const current = d.newChain();
+    setLoad(true);
+    void step(current);
+  }
+
+  /** A subject tap: the type changes and `step` runs as a new chain. */
+  const onSubject =
+    (step: Step) =>
+    (value: string): void => {
+      if (!canAsk()) return;
+      d.xkSel.value = value;
+      restart(step);
+    };
+
+  /** A direction tap: a known direction is chosen and `step` runs as a new chain. */
+  const onDirection =
+    (step: Step) =>
+    (index: number): void => {
+      if (!canAsk() || !d.choose(index)) return;
+      restart(step);
+    };
+
+  /** The directions of the type answered: the picker shows them and `next` goes on; none hides it. */
+  async function directionsStep(
+    current: Current,
+    request: Promise<Answer<DsOutcome<DirectionRow>>>,
+    onNone: () => void,
+    next: Step,
+  ): Promise<void> {
+    const res = await request;
+    if (!current()) return;
+    if (!res.ok) return stop(current, NETWORK_FAILED);
+    const v = res.value;
+    if (v.kind === 'wrong') return stop(current, INFO_WRONG);
+    if (v.kind === 'none') {
+      d.noDirections();
+      onNone();
+      return stop(current);
+    }
+    d.setDirections(v.rows);
+    await next(current);
+  }
+
+  /** The rows of the table answered: they show, or the no-data note does. */
+  async function rowsStep<T>(
+    current: Current,
+    request: Promise<Answer<DsOutcome<T>>>,
+    show: (rows: T[]) => void,
+  ): Promise<void> {
+    nodataFlag.value = false;
+    yesdataFlag.value = true;
+    const res = await request;
+    if (!current()) return;
+    if (!res.ok) return stop(current, NETWORK_FAILED);
+    const v = res.value;
+    if (v.kind === 'wrong') return stop(current, INFO_WRONG);
+    if (v.kind === 'rows') show(v.rows);
+    else noData();
+    stop(current);
+  }
+
+  /** The page opens: the college from the address; a student who may ask starts `start`. */
+  function onLoad(start: (user: UserRecord, current: Current) => void): void {
+    onPageLoad((query) => {
+      sno.value = query['sno'] ?? '';
+      sname.value = query['sname'] ?? '';
+      setLoad(true);
+      umsg = readUser();
+      if (!passLoginGate(umsg) || umsg.f3 === 'no') {
+        setLoad(false);
+        return;
+      }
+      start(umsg, d.newChain());
+    });
+  }
+
+  /** The two share buttons of a page whose server page of the same table `request` asks for. */
+  function useTableShare(
+    request: (ask: ShareAsk) => Promise<Answer<string>>,
+    summary: (pro: string) => string,
+  ) {
+    return useLinkShare(async () => {
+      if (umsg === null) return null;
+      const p = pro();
+      toast(SHARE_LOADING, { icon: 'success' });
+      const res = await request({ sno: sno.value, jgid: globalData.orgID, pro: p });
+      if (!isAlive()) return null;
+      if (!res.ok) {
+        toast(NETWORK_FAILED, { icon: 'error' });
+        return null;
+      }
+      if (res.value === '') return null;
+      return { href: res.value, title: 'Tanvolo升学数据分享', summary: `${sname.value} ${summary(p)}` };
+    });
+  }
+
+  /** The props of the subject and direction choosers. */
+  const choosers = computed(() => ({
+    xkList: d.xkList.value,
+    xkSel: d.xkSel.value,
+    xkflag: d.xkflag.value,
+    zsfxList: d.zsfxList.value,
+    zsfxIndex: d.zsfxIndex.value,
+    fxflag: d.fxflag.value,
+  }));
+
+  return {
+    d,
+    setLoad,
+    isAlive,
+    sno,
+    sname,
+    yesdataFlag,
+    nodataFlag,
+    user,
+    pro,
+    ask,
+    stop,
+    noData,
+    canAsk,
+    onSubject,
+    onDirection,
+    directionsStep,
+    rowsStep,
+    onLoad,
+    useTableShare,
+    choosers,
+  };
+}
