@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll } from 'vitest';
 import { chromiumPath } from '../build/chromium';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -44,25 +43,6 @@ export async function openBrowser(): Promise<BrowserSession> {
     },
   };
 }
-
-/**
- * One browser for the tests of a file: launched before the first, closed after the last. The
- * returned session is filled in when the launch is done.
- */
-export function browserForFile(): BrowserSession {
-  const s = {} as BrowserSession;
-  beforeAll(async () => {
-    Object.assign(s, await openBrowser());
-  });
-  afterAll(async () => {
-    await s.close?.();
-  });
-  return s;
-}
-
-/** A page on the stack, by its path below "pages/". */
-export const pageView = (page: Page, path: string): Locator =>
-  page.locator(`.tv-page[data-page="pages/${path}"]`);
 
 /** The loading overlay (not the dim layer of a dialog). */
 export const loadingMask = (page: Page): Locator => page.locator('.tv-mask:not(.tv-mask--dim)');
