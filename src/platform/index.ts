@@ -10,7 +10,6 @@ export {
 export { setPageLoader, type PageLoader } from './page-loader';
 export type { ConsentConfig, ConsentStep, ConsentSegment, ConsentLink } from './consent';
 export { default as LoadingBox } from './LoadingBox.vue';
-export { default as FloatingActionButton } from './FloatingActionButton.vue';
 export type { FabItem, FabPattern } from './FloatingActionButton.vue';
 export {
   storage,
@@ -88,7 +87,8 @@ export {
   type FrameSource,
   type ManualFrames,
 } from './animation-frame';
-export { default as ScrollColumn } from './ScrollColumn.vue';
+// The page widgets (floating action button, scroll column) are in './widgets': a component
+// exported here would be in every first load, as its styles keep it from being shaken out.
 export type ScrollColumnHandle = {
   scrollToOffset(top: number, animated?: boolean): void;
   scrollToChild(index: number, animated?: boolean): void;
