@@ -40,6 +40,8 @@ export default defineConfig({
             'src/*.test.ts',
           ],
           setupFiles: ['test/dom-setup.ts'],
+          // page tests mount whole pages; on a loaded machine some pass 5 s (the default) all the same
+          testTimeout: 15000,
           // Vant's per-component style modules import CSS; let Vite handle them instead of Node
           server: { deps: { inline: ['vant'] } },
           benchmark: { include: ['bench/**/*.bench.ts'] },
