@@ -23,7 +23,7 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('the personal page', () => {
-  it('logs in, changes score, reopens a saved table and a test, changes province and logs out', async () => {
+  it('logs in, changes score, reopens a saved table and a test taken here, changes province and logs out', async () => {
     const { page, context } = s;
     await page.goto(`${base}appindex.html#/pages/login/xieyi`);
     await page.evaluate(() => {
@@ -68,11 +68,33 @@ describe('the personal page', () => {
     await list.waitFor();
     await back(page);
 
-    // a test record opens its report page by its key
+    // a test taken here: the attention test, the first option throughout
+    await page.goto(`${base}appindex.html#/pages/ceping/zyl?sf=xues`);
+    await page.reload();
+    const test = onTop(page, 'pages/ceping/zyl');
+    const saved = page.waitForResponse((r) => r.url().includes('/saveCp.ashx'));
+    for (let i = 1; i <= 15; i++) {
+      await test.locator('.tv-qn__counter', { hasText: `${i}/15` }).waitFor();
+      await test.locator('.tv-qn__option').first().click();
+    }
+    const key = await (await saved).text();
+    await onTop(page, 'pages/ceping/zylEndPage').waitFor();
+    await page.goto(`${base}appindex.html#/pages/my/myPage`);
+    await page.reload();
+    await me.locator('[data-role="uname"]').getByText('刘洋').waitFor();
+
+    // the test records list it first; it and a fixture record open their reports by their keys
     await me.locator('[data-act="cpTable"]').click();
     const tests = onTop(page, 'pages/my/cpTable');
     await tests.locator('[data-role="record"]').first().waitFor();
     await screenshot(page, 'my-test-records');
+    const first = tests.locator('[data-role="record"]').first();
+    expect(await first.locator('[data-role="kind"]').textContent()).toBe('注意力测评');
+    await first.locator('[data-act="toLinks"]').click();
+    await onTop(page, 'pages/ceping/zylEndPage').waitFor();
+    expect(page.url()).toContain(`SeMsg=${encodeURIComponent(key)}`);
+    await page.goBack();
+    await tests.waitFor();
     await tests
       .locator('[data-role="record"]', { hasText: '霍兰德职业测评' })
       .locator('[data-act="toLinks"]')
