@@ -185,6 +185,15 @@ describe('the saved result', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it.each(['syghEndPage', 'hldEndPageOA'])('%s left before its first drawing asks nothing', async (page) => {
+    await open(page, 'K', { getCpJg: '1,2,3,4,5,6', getCpJgOA: '1,2,3,4,5,6' }, false);
+    await flush(12, false);
+    goBack(1);
+    await flush();
+    expect(server.requests).toEqual([]);
+    expect(uiState.toast).toBeNull();
+  });
+
   it.each([
     ['an empty answer', '', '暂无测评结果', 'empty', 0],
     ['a result the report cannot read', 'abc|vrem|理科', '暂无测评结果', 'empty', 1],

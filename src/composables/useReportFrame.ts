@@ -107,7 +107,11 @@ export function useReportFrame(options: ReportFrameOptions) {
     // the page's own loading goes on: the browser leaves once the desktop page loads
     redirectDesktop(desktopAddress);
     if (row.asked === 'load') void runCp();
-    else nextFrame(() => void runCp());
+    // a page left before its first drawing asks for nothing
+    else
+      nextFrame(() => {
+        if (alive) void runCp();
+      });
   });
 
   const share = useLinkShare(() => ({
