@@ -87,6 +87,22 @@ describe('the subject-selection report', () => {
     await report.locator('[data-role=combination]').scrollIntoViewIfNeeded();
     await screenshot(page, 'report-xgk-combination');
 
+    // the anchors were measured once, under the tallest card; a shorter one still lets the jump
+    // show the tiles' heading below the navigation bar
+    await report.locator('.tv-scroll-tabs__tab', { hasText: /^\s*组合4\s*$/ }).click();
+    await report.locator('.tv-fab__button').click();
+    await report.locator('.tv-fab__item', { hasText: '选科结果' }).click();
+    const navBottom = await page
+      .locator('.tv-navbar')
+      .last()
+      .evaluate((e) => e.getBoundingClientRect().bottom);
+    const heading = tiles.locator('.tv-report-card__title');
+    await expect
+      .poll(async () => Math.round((await heading.boundingBox())?.y ?? 1e6), { timeout: 5000 })
+      .toBeLessThan(200);
+    await page.waitForTimeout(400);
+    expect((await heading.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(navBottom);
+
     await report.getByRole('button', { name: '微信' }).click();
     expect(await page.locator('.tv-share__href').textContent()).toBe(reportLink('xgkXkEndPage', key));
     expect(await page.locator('.tv-share__title').textContent()).toBe('Tanvolo新高考选科分享');

@@ -236,6 +236,18 @@ describe('the floating menu', () => {
   });
 
   it.each([
+    ['an empty result', ''],
+    ['a Holland result', '12,7,9,3,15,8|vrem|'],
+    ['no answer', { fail: 'network' }],
+  ] as const)('jumps to the top after %s, whose report never came', async (_, result) => {
+    const app = await open({ result: result as Answer });
+    for (const k of [1, 2, 3]) {
+      await tapItem(app, k);
+      expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+    }
+  });
+
+  it.each([
     [1, 2350],
     [2, 1150],
     [3, 3550],
