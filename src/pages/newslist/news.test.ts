@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import { NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'newslist/news';
 const USER = { utel: '13800000001' };
@@ -104,5 +105,19 @@ describe('news article', () => {
     expect(p.find('[data-tit]')?.textContent).toBe('');
     await p.tap('[data-act="toScj"]');
     expect(p.top()?.path).toBe('pages/my/newsgzhuPage');
+  });
+
+  it.each([
+    ['no answer', { fail: 'network' } as const, NETWORK_FAILED],
+    ['an error status', { status: 500, body: '' }, NETWORK_FAILED],
+    ['an answer without a record', { ok: true, ds: [] }, undefined],
+  ])('%s closes the overlay with the right message', async (_, NewsShow, text) => {
+    const p = await mountPage(PAGE, {
+      query: { nid: '7' },
+      storage: { umsg: USER },
+      answers: { NewsShow, getFover: 'no' },
+    });
+    expect(p.loading()).toBeFalsy();
+    expect(p.toast()?.text).toBe(text);
   });
 });

@@ -124,6 +124,21 @@ describe('video list', () => {
     ]);
   });
 
+  it('reaching the pane end keeps the pane where the reader is', async () => {
+    const p = await mountPage(PAGE, { query: { tab: 2 }, answers: answers() });
+    const scrollTo = vi.spyOn(window, 'scrollTo');
+    await bottom(p);
+    expect(titles(p)).toHaveLength(4);
+    expect(p.find('[data-pane]')!.scrollTop).toBe(500);
+    expect(scrollTo).toHaveBeenCalled();
+  });
+
+  it('a field of blanks is not empty: the blank is sent', async () => {
+    const p = await mountPage(PAGE, { answers: answers() });
+    await search(p, ' ');
+    expect(asked(p).slice(1)).toEqual([['Getvideo', ' ', '1']]);
+  });
+
   it('an empty field is refused and nothing is sent', async () => {
     const p = await mountPage(PAGE, { answers: answers() });
     await p.tap('[data-act="searchByKeyword"]');
