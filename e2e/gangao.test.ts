@@ -81,6 +81,14 @@ describe('Hong Kong and Macau colleges', () => {
     await page.waitForTimeout(2300);
     expect(await college.locator('[data-section]').textContent()).toContain('迟答大学创校于1911年');
     expect(await loadingMask(page).count()).toBe(0);
+    // once nothing is out, the tabs scroll under the navigation bar, not over it
+    const onTop = await page.evaluate(() => {
+      (document.querySelector('.tv-ga-show') as HTMLElement).style.paddingBottom = '2000px';
+      const tabs = document.querySelector('[role=tablist]')!;
+      window.scrollTo(0, tabs.getBoundingClientRect().top + window.scrollY - 20);
+      return document.elementFromPoint(40, 30)?.closest('.tv-navbar') !== null;
+    });
+    expect(onTop).toBe(true);
     await page.close();
   });
 
