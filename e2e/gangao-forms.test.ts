@@ -1,6 +1,6 @@
 import { describe, it, expect, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { browserForFile, pageView, screenshot } from './browser';
+import { browserForFile, loadingMask, pageView, PHONE_CONTEXT, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 import { FILLED_APPLICATION } from '../test/ga-application-fixture';
 
@@ -123,5 +123,19 @@ describe('Hong Kong and Macau pages a reader answers', () => {
     await multi.getByText('家长接受度:拒绝').waitFor();
     await screenshot(page, 'ga-multi');
     await page.close();
+  });
+
+  it('the multi-path choice still works while the table does not come', async () => {
+    const phone = await s.browser.newContext(PHONE_CONTEXT);
+    await setFaults(phone, base, { getZystrByShare: 'hang' });
+    const page = await phone.newPage();
+    await page.goto(`${base}appindex.html#/pages/share/dysxtjByOA?seMsg=k1`);
+    const multi = view(page, 'share/dysxtjByOA');
+    await expect.poll(() => loadingMask(page).count()).toBe(1);
+    await multi.getByRole('button', { name: '拒绝' }).click({ timeout: 1000 });
+    await multi.getByText('家长接受度:拒绝').waitFor();
+    await multi.getByRole('button', { name: '接受' }).click({ timeout: 1000 });
+    await multi.getByText('家长接受度:接受').waitFor();
+    await phone.close();
   });
 });

@@ -1,5 +1,12 @@
 import { describe, it, expect, inject } from 'vitest';
-import { browserForFile, pageView, PHONE_CONTEXT, returningVisitor, screenshot } from './browser';
+import {
+  browserForFile,
+  loadingMask,
+  pageView,
+  PHONE_CONTEXT,
+  returningVisitor,
+  screenshot,
+} from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -58,6 +65,31 @@ describe('Hong Kong and Macau colleges', () => {
     await dialog.getByRole('button', { name: '申报咨询' }).click();
     await page.getByText('请等老师回访').waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it('the tabs stay usable while a section is out; the late section never lands', async () => {
+    const page = await s.context.newPage();
+    await page.goto(
+      `${base}appindex.html#/pages/GangAo/gangaoShow?id=late&sname=${encodeURIComponent('迟答大学')}`,
+    );
+    const college = view(page, 'GangAo/gangaoShow');
+    await college.getByText('迟答大学创校于1911年', { exact: false }).waitFor();
+    await college.getByRole('tab', { name: '院系介绍' }).click();
+    await expect.poll(() => loadingMask(page).count()).toBe(1);
+    await college.getByRole('tab', { name: '学校介绍' }).click({ timeout: 1000 });
+    await college.getByText('迟答大学创校于1911年', { exact: false }).waitFor();
+    await page.waitForTimeout(2300);
+    expect(await college.locator('[data-section]').textContent()).toContain('迟答大学创校于1911年');
+    expect(await loadingMask(page).count()).toBe(0);
+    // once nothing is out, the tabs scroll under the navigation bar, not over it
+    const onTop = await page.evaluate(() => {
+      (document.querySelector('.tv-ga-show') as HTMLElement).style.paddingBottom = '2000px';
+      const tabs = document.querySelector('[role=tablist]')!;
+      window.scrollTo(0, tabs.getBoundingClientRect().top + window.scrollY - 20);
+      return document.elementFromPoint(40, 30)?.closest('.tv-navbar') !== null;
+    });
+    expect(onTop).toBe(true);
+    await page.close();
   });
 
   it('the shared majors list on a fresh phone offers the download, also before the list', async () => {

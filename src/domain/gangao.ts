@@ -180,11 +180,12 @@ export function readGaMajorRecord(data: unknown): GaMajorRecord | null {
 }
 
 /**
- * Tags of a "学校介绍" text: every run from "<" to the nearest ">" on the same line with something
- * between, then every "&emsp;". Other entities stay as they are.
+ * Tags of a "学校介绍" text: every run from "<" to the nearest ">" on the same line that leaves at
+ * least one character between them (a ">" right after "<" is such a character), then every
+ * "&emsp;". Other entities stay as they are.
  */
 export function stripSectionTags(text: string): string {
-  return text.replace(/<[^>\r\n]+>/g, '').replaceAll('&emsp;', '');
+  return text.replace(/<.+?>/g, '').replaceAll('&emsp;', '');
 }
 
 // one attribute quoted by `"` or `‘` (the apostrophe is not a quote here); the same mark closes it

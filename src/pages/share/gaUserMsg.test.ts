@@ -129,6 +129,17 @@ describe('the application form', () => {
     expect(sent(app).map((r) => r.birth)).toEqual(['2005年01月02日', 'ghij年kl月mn日']);
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['an address with blanks around it', ' li@example.test '],
+  ])('takes the e-mail as typed: %s', async (_, myemail) => {
+    const app = await open({ gausermsg: 'GA1234' });
+    await fill(app, { myemail });
+    await app.tapText('保存修改');
+    expect(app.toast()).toMatchObject({ text: '提交成功', icon: 'success' });
+    expect(sent(app)[0]?.myemail).toBe(myemail);
+  });
+
   it('opens the download prompt from its button', async () => {
     const app = await open();
     expect(document.querySelector('[data-sheet=download]')).toBeNull();
