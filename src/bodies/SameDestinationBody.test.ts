@@ -118,6 +118,15 @@ describe.each(PAGES)('%s', (page, endpoint) => {
     expect(names(p)).toEqual(['a']);
   });
 
+  it('keeps the no-data note when a request after it fails', async () => {
+    const p = await open([NONE, { fail: 'network' }] as never);
+    expect(p.text()).toContain('没搜索到记录');
+    await move(p, [-2, 2]);
+    expect(p.toast()?.text).toBe(NETWORK_FAILED);
+    expect(p.text()).toContain('没搜索到记录');
+    expect(disabled(p)).toBe(false);
+  });
+
   it('shows the ownership tag alone for a row without features', async () => {
     const p = await open(rows(row('x', { sts: '', sgm: '私立' })));
     expect(p.findAll('.tv-tag')).toHaveLength(0);

@@ -93,21 +93,25 @@ export function useCollegeChain() {
     await next(current);
   }
 
-  /** The rows of the table answered: they show, or the no-data note does. */
+  /**
+   * The rows of the table answered: they show, or the no-data note does. The table area comes back
+   * only with an answer, so a refusal or a failure leaves the screen as it was.
+   */
   async function rowsStep<T>(
     current: Current,
     request: Promise<Answer<DsOutcome<T>>>,
     show: (rows: T[]) => void,
   ): Promise<void> {
-    nodataFlag.value = false;
-    yesdataFlag.value = true;
     const res = await request;
     if (!current()) return;
     if (!res.ok) return stop(current, NETWORK_FAILED);
     const v = res.value;
     if (v.kind === 'wrong') return stop(current, INFO_WRONG);
-    if (v.kind === 'rows') show(v.rows);
-    else noData();
+    if (v.kind === 'rows') {
+      show(v.rows);
+      nodataFlag.value = false;
+      yesdataFlag.value = true;
+    } else noData();
     stop(current);
   }
 

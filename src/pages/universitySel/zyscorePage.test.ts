@@ -196,6 +196,21 @@ describe('专业分数 choices', () => {
     expect(p.text()).toContain('暂无专业分数');
   });
 
+  it.each<[string, AnswerSpec, string | null]>([
+    ['no answer', { fail: 'network' }, NETWORK_FAILED],
+    ['a refusal', { ok: false, ds: 'wrong' }, INFO_WRONG],
+  ])('keeps the no-data block when a table request after it gets %s', async (_what, failing, toast) => {
+    const answers: AnswerSpec[] = [scores('a'), { ok: false, ds: [] }, failing];
+    const p = await open({ universityShowMajorScore: () => answers.shift()! });
+    await chooseDirection(p, 1);
+    expect(p.text()).toContain('暂无专业分数');
+    await chooseDirection(p, 0);
+    expect(p.toast()?.text).toBe(toast);
+    expect(p.find('[data-table]')).toBeNull();
+    expect(p.text()).toContain('暂无专业分数');
+    expect(p.loading()).toBeFalsy();
+  });
+
   it('drops the answers of a superseded year change', async () => {
     let release: (a: AnswerSpec) => void = () => undefined;
     const p = await open({
