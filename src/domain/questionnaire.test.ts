@@ -197,6 +197,7 @@ describe('save answer', () => {
     ['no', { saved: false }],
     ['K20261226', { saved: true, key: 'K20261226' }],
     ['yes', { saved: true, key: 'yes' }],
+    ['K/2026+1=', { saved: true, key: 'K/2026+1=' }],
     ['<html>error</html>', null],
     ['', null],
     [{ ok: true }, null],

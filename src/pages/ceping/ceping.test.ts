@@ -42,6 +42,20 @@ describe('assessment menu', () => {
     expect(app.top()?.path).toBe('pages/ceping/hld');
     expect(app.top()?.query).toEqual({ sf: 'xues' });
   });
+
+  it("plays the tiles' entry once: back from the role page the tiles stand still", async () => {
+    const app = await mountPage('ceping/ceping', { ...HOME, below: ['index/index'] });
+    const entering = () =>
+      app.findAll('.tv-cpmenu__tile').filter((t) => t.classList.contains('tv-cpmenu__tile--enter'));
+    expect(entering()).toHaveLength(6);
+    await app.tap(app.find('[data-kind="zyl"]') as HTMLElement);
+    expect(app.top()?.path).toBe('pages/ceping/cepingSel');
+    app.history.browserGo(-1);
+    await app.flush();
+    expect(app.top()?.path).toBe('pages/ceping/ceping');
+    expect(app.findAll('.tv-cpmenu__tile')).toHaveLength(6);
+    expect(entering()).toHaveLength(0);
+  });
 });
 
 describe('role page', () => {

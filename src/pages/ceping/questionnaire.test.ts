@@ -149,6 +149,13 @@ describe('the item-step tests', () => {
     expect(app.storage.get('cdDf')).toBe(page === 'jdn' ? cpDf : Number(cpDf));
   });
 
+  it.each(['R/9+a=', '报告7'])('the key %s reaches the report page as sent', async (key) => {
+    const app = await open('zyl', { getCpList: quoted(items(15)), saveCp: key }, { sf: 'xues' });
+    await answer(app, 15);
+    expect(app.top()?.path).toBe('pages/ceping/zylEndPage');
+    expect(app.top()?.query).toEqual({ SeMsg: key });
+  });
+
   it.each<[string, AnswerSpec, string]>([
     ['refused', 'no', '数据提交出错'],
     ['failed', { fail: 'network' }, '网络异常，请稍后重试'],
