@@ -103,8 +103,8 @@ describe('list answers', () => {
     ['', []],
     [{ ok: false }, []],
   ])('%j reads as %j', async (answer, rows) => {
-    const spec = Array.isArray(answer) ? jsonArray(answer) : answer;
-    serve({ MyGetUserZyList: spec, MyGetUserCpList: spec });
+    const served = Array.isArray(answer) ? jsonArray(answer) : answer;
+    serve({ MyGetUserZyList: served, MyGetUserCpList: served });
     expect(await MyGetUserZyList('t', '9')).toMatchObject({ ok: true, value: rows });
     expect(await MyGetUserCpList('t', '9')).toMatchObject({ ok: true, value: rows });
   });

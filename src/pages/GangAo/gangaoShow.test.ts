@@ -14,7 +14,7 @@ const GROUPS = [
 const majors = (groups: object[] = GROUPS) => jsonArray([{ data: groups }]);
 
 function deferred() {
-  let release: (spec: AnswerSpec) => void = () => {};
+  let release: (held: AnswerSpec) => void = () => {};
   const promise = new Promise<AnswerSpec>((r) => (release = r));
   return { promise, release };
 }

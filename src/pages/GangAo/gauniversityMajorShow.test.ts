@@ -38,7 +38,7 @@ const fact = (app: PageHarness, label: string) =>
 const part = (app: PageHarness, field: string) => app.find(`[data-part="${field}"] .tv-rich-text`);
 
 function deferred() {
-  let release: (spec: AnswerSpec) => void = () => {};
+  let release: (held: AnswerSpec) => void = () => {};
   const promise = new Promise<AnswerSpec>((r) => (release = r));
   return { promise, release };
 }
