@@ -61,6 +61,17 @@ describe('the loading overlay', () => {
     expect(mask()?.contains(bar as Node)).toBe(false);
   });
 
+  it("marks its page while it shows, so that the page's own leave controls stand above it then only", async () => {
+    const page = () => document.querySelector('[data-page="pages/a/waiting"]');
+    expect(page()?.classList.contains('tv-page--masked')).toBe(true);
+    loading.hide();
+    await flush();
+    expect(page()?.classList.contains('tv-page--masked')).toBe(false);
+    expect(document.querySelector('[data-page="pages/a/home"]')?.classList.contains('tv-page--masked')).toBe(
+      false,
+    );
+  });
+
   it('lets the back arrow leave the page while it shows, and does not follow to the page below', async () => {
     document.querySelector<HTMLElement>('[data-page="pages/a/waiting"] .tv-navbar__back')?.click();
     await flush();
