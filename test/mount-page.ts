@@ -52,6 +52,15 @@ function cachedLoader(path: string) {
 
 let mounted: VueWrapper | null = null;
 
+const outsideStorage: typeof storage = {
+  ...storage,
+  set(key, value) {
+    const stored = storage.set(key, value);
+    window.dispatchEvent(new StorageEvent('storage', { key: `tv:${key}` }));
+    return stored;
+  },
+};
+
 /**
  * Lets promises, page loading and rendering settle (works under fake timers); each round runs
  * the frames asked so far, unless `runFrames` is false (a measure of the first render).
@@ -126,7 +135,8 @@ export async function mountPage(page: string, options: MountOptions = {}) {
     requests: server.requests,
     history,
     backend,
-    storage,
+    /** storage as another tab writes it: the app hears of each write through a `storage` event */
+    storage: outsideStorage,
     /** paths of the stack, root first */
     stack: () => pages.map((p) => p.path),
     top: () => currentPage(),

@@ -55,7 +55,7 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     if (table !== null) zyNums.value = badgeCount(table, batch.value);
   }
 
-  /** Badge and labels from storage. */
+  /** Badge and labels from the working table as it stands. */
   function recount(): void {
     working.read();
     count();
@@ -81,7 +81,7 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     const row = rows.value[index];
     if (row === undefined || !editable() || !tapped(index)) return;
     animate(index);
-    // the table as stored now: another page may have changed it
+    // the table as the app holds it now: another page may have changed it
     const table = working.read();
     const at = batch.value;
     if (!add) apply(removeSchoolEntry(table, at, entryKey(row, mode), mode));
