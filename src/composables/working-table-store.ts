@@ -20,8 +20,7 @@ export interface StoredTable extends ReadValue {
   stored: StoredValue;
 }
 
-const KEY_OF = { working: KEYS.userzy, template: KEYS.installZyTab } as const;
-type SlotName = keyof typeof KEY_OF;
+type SlotName = 'working' | 'template';
 
 let slots: Record<SlotName, Slot> | null = null;
 /** Bumped on every change, so that views over the tables follow. */
@@ -50,7 +49,8 @@ function read(name: SlotName): StoredTable {
 
 /** Writes one value; memory follows only what storage took. */
 function write(name: SlotName, stored: StoredValue, table?: ZyTable | null): boolean {
-  if (!storage.set(KEY_OF[name], stored)) return false;
+  const kept = name === 'working' ? storage.set(KEYS.userzy, stored) : storage.set(KEYS.installZyTab, stored);
+  if (!kept) return false;
   current()[name] = { stored, table };
   version.value++;
   return true;
