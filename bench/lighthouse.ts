@@ -1,9 +1,9 @@
 // Largest contentful paint of the home page beside an empty page, both served by the test server,
 // measured in one run with Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown).
-import { chromiumPath } from '../build/chromium';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../build/chromium';
 import { startServer } from '../server/app';
 import '../server/handlers/all';
 import { median } from './timings';

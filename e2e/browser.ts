@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import { chromiumPath } from '../build/chromium';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import {
@@ -10,6 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { chromiumPath } from '../build/chromium';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 

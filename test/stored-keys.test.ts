@@ -2,9 +2,9 @@
  * One owner per stored key: the owners are the table "Stored keys and their owners" of
  * docs/architecture.md, and no file of src/ outside a key's owner writes it.
  */
-import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { KEYS } from '@/app/storage-keys';
 
 const root = join(import.meta.dirname, '..');

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
-import SchoolRow from './SchoolRow.vue';
 import type { SchoolRow as Row } from '@/domain/school-row';
+import SchoolRow from './SchoolRow.vue';
 
 const opened = vi.hoisted(() => [] as [string, string][]);
 vi.mock('@/composables/profile-links', () => ({

@@ -8,8 +8,8 @@ import { globalData } from '@/app/globals';
 import { MODE_PAGES } from '@/app/exam-modes';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
-import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
 import { NETWORK_FAILED, SUBMIT_FAILED } from '@/domain/messages';
+import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
 
 export const ZTYPE_MANUAL = '手动志愿APP';
 export const ZTYPE_ONE_KEY = '一键志愿APP';

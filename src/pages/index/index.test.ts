@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { mountPage, type MountOptions } from '../../../test/mount-page';
-import { jsonArray, type Answers, type AnswerSpec } from '../../../test/fake-server';
 import { setAppPackage } from '@/platform/app-package';
 import { goBack, storage } from '@/platform';
+import { mountPage, type MountOptions } from '../../../test/mount-page';
+import { jsonArray, type Answers, type AnswerSpec } from '../../../test/fake-server';
 
 const USER = {
   utel: '13800000001',

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
-import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 import { reachBottom } from '@/platform/pull-down';
 import { NETWORK_FAILED } from '@/domain/messages';
+import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 
 const PAGE = 'newslist/newslist';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
+import * as platform from '@/platform';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { jsonArray, type Answer, type AnswerSpec } from '../../../test/fake-server';
-import * as platform from '@/platform';
 
 const GROUPS = [
   {

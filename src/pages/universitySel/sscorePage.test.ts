@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseQuery } from '@/platform';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
-import { parseQuery } from '@/platform';
 
 afterEach(() => {
   cleanupPages();
