@@ -33,6 +33,8 @@ const LAYERS = {
   },
   components: {
     may: ['platform', 'domain', 'app', 'composables', 'styles'],
+    // a widget emits; the page or body opens pages, stores and asks the server
+    notOfPlatform: ['storage', 'request', 'openPage', 'replacePage', 'openAddress'],
     message: 'a component is a widget: platform, domain, app and composables only',
   },
   bodies: {
@@ -70,6 +72,7 @@ const layerImports = {
     schema: [],
     messages: {
       layer: '{{message}} ({{source}})',
+      acts: 'a component is a widget: it emits, and the page or body uses {{name}}',
       computed: 'a dynamic import names its module in plain text, so that its layer can be checked',
     },
   },
@@ -89,8 +92,15 @@ const layerImports = {
         folder === null
           ? layer.typesOf === undefined || (typeOnly && layer.typesOf.test(text))
           : (folder === own && layer.own !== false) || layer.may.includes(folder);
-      if (!allowed)
+      if (!allowed) {
         context.report({ node, messageId: 'layer', data: { message: layer.message, source: text } });
+      } else if (folder === 'platform' && layer.notOfPlatform) {
+        for (const s of node.specifiers ?? []) {
+          const name = s.imported?.name ?? s.local?.name;
+          if (layer.notOfPlatform.includes(name))
+            context.report({ node: s, messageId: 'acts', data: { name } });
+        }
+      }
     }
     const typeOnlyDeclaration = (node) =>
       node.importKind === 'type' ||

@@ -20,6 +20,8 @@ describe('layer imports', () => {
       "export const open = () => import('@/pages/index/index.vue');",
     ],
     ['a component', 'src/components/Planted.ts', "import Body from '../bodies/PlanModBody.vue';"],
+    ['a component', 'src/components/Planted.ts', "import { openPage, pageScrollTo } from '@/platform';"],
+    ['a component', 'src/components/Planted.ts', "import { storage } from '@/platform/storage';"],
     ['a composable', 'src/composables/Planted.ts', "import NoData from '@/components/NoData.vue';"],
     [
       'a composable',
