@@ -3,7 +3,7 @@
  * label of every row, and the add and remove of a row with the badge's shrink animation. A second
  * tap on a row within 400 ms is ignored (its add and remove button are one control).
  */
-import { computed, ref, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, watch, type Ref, type ShallowRef } from 'vue';
 import { onPageUnload } from '@/platform';
 import { useTapGuard } from '@/composables/useTapGuard';
 import { useWorkingTable } from '@/composables/useWorkingTable';
@@ -54,6 +54,9 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     const table = working.table.value;
     if (table !== null) zyNums.value = badgeCount(table, batch.value);
   }
+
+  // another tab's change reaches the labels at once; the badge follows them
+  watch(working.table, count);
 
   /** Badge and labels from the working table as it stands. */
   function recount(): void {
