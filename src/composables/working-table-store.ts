@@ -15,11 +15,6 @@ interface Slot {
   table: ZyTable | null | undefined;
 }
 
-/** A stored value with the table it reads as (`null`: none). */
-export interface StoredTable extends ReadValue {
-  stored: StoredValue;
-}
-
 type SlotName = 'working' | 'template';
 
 let slots: Record<SlotName, Slot> | null = null;
@@ -41,7 +36,7 @@ function current(): Record<SlotName, Slot> {
   return slots;
 }
 
-function read(name: SlotName): StoredTable {
+function read(name: SlotName): ReadValue<StoredValue> {
   const slot = current()[name];
   if (slot.table === undefined) slot.table = readTable(slot.stored);
   return { stored: slot.stored, table: slot.table };
@@ -58,9 +53,9 @@ function write(name: SlotName, stored: StoredValue, table?: ZyTable | null): boo
 
 export const workingTableStore = {
   /** "userzy" as stored, with the table it reads as. */
-  working: (): StoredTable => read('working'),
+  working: (): ReadValue<StoredValue> => read('working'),
   /** "installZyTab" as stored, with the table it reads as. */
-  template: (): StoredTable => read('template'),
+  template: (): ReadValue<StoredValue> => read('template'),
 
   /** Keeps a table text as the working table (`table`: the text already read). */
   keep(text: string, table?: ZyTable | null): boolean {

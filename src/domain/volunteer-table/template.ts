@@ -77,8 +77,8 @@ export function readWorkingTable(stored: unknown, template: unknown): WorkingTab
 }
 
 /** A stored value with the table it reads as (`null`: none). */
-export interface ReadValue {
-  stored: unknown;
+export interface ReadValue<Stored = unknown> {
+  stored: Stored;
   table: ZyTable | null;
 }
 
