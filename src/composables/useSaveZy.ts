@@ -113,8 +113,6 @@ export function useSaveZy(options: SaveZyOptions) {
   return { zyid, zyTitle, addzyTitle, saving, saveZy, hidePain, setTitle, doSaveZy };
 }
 
-export type SaveZy = ReturnType<typeof useSaveZy>;
-
 /** The table share link: the web-build link of the mode's Share page with the key as `seMsg`. */
 export function tableShareLink(mode: ExamMode, key: string): string {
   return webBuildLink(MODE_PAGES[mode].share, { seMsg: key });

@@ -126,5 +126,3 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
 
   return { table, text, read, commit, store: keep, current, clear, unreadable };
 }
-
-export type WorkingTable = ReturnType<typeof useWorkingTable>;
