@@ -80,6 +80,8 @@ export async function seedUser(
       localStorage.clear();
       localStorage.setItem('tv:umsg', JSON.stringify(user));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(`tv:${k}`, JSON.stringify(v));
+      // written from outside the app, as another tab would: the app reads what it keeps again
+      window.dispatchEvent(new StorageEvent('storage', { key: null }));
     },
     { user, more },
   );
