@@ -1,6 +1,6 @@
 import { describe, it, expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, screenshot, storedTable } from './browser';
+import { browserForFile, screenshot, storedTable, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -75,7 +75,7 @@ describe('the personal page', () => {
     const saved = page.waitForResponse((r) => r.url().includes('/saveCp.ashx'));
     for (let i = 1; i <= 15; i++) {
       await test.locator('.tv-qn__counter', { hasText: `${i}/15` }).waitFor();
-      await test.locator('.tv-qn__option').first().click();
+      await tapAnswer(test.locator('.tv-qn__option').first());
     }
     const key = await (await saved).text();
     await onTop(page, 'pages/ceping/zylEndPage').waitFor();
