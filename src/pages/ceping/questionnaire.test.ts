@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers, AnswerSpec } from '../../../test/fake-server';
+import { wouldAskBeforeUnload } from '../../../test/unload';
 import { TAP_GUARD_MS } from '@/composables/useTapGuard';
 
 type Row = { timu: string; daan: string; ty?: string; zid?: string };
@@ -331,13 +332,6 @@ describe('the career-planning test', () => {
     expect(options(app)).toHaveLength(0);
   });
 });
-
-/** Whether a reload would ask first. */
-function wouldAskBeforeUnload(): boolean {
-  const event = new Event('beforeunload', { cancelable: true });
-  window.dispatchEvent(event);
-  return event.defaultPrevented;
-}
 
 describe('double taps', () => {
   /** Taps an option, and the same place again `gapMs` later. */
