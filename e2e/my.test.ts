@@ -119,6 +119,13 @@ describe('the personal page', () => {
     expect(await drawer.isVisible()).toBe(true);
     expect((await storedTable<{ pro: string }>(page)).pro).toBe('北京');
 
+    // an error page with status 200 is no change either: the table and the drawer stay
+    await setFaults(context, base, { myPageModPro: 'markup' });
+    await drawer.locator('[data-act="doMod"]').click();
+    await page.locator('.tv-toast', { hasText: '数据提交出错' }).waitFor();
+    expect(await drawer.isVisible()).toBe(true);
+    expect((await storedTable<{ pro: string }>(page)).pro).toBe('北京');
+
     // answered: the header follows the changed record, the working table is gone
     await setFaults(context, base, {});
     await drawer.locator('[data-act="doMod"]').click();
