@@ -113,7 +113,9 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   }
   /** Takes an answer tap once the question on screen has settled; the next one then comes on. */
   function answerTaken(): boolean {
-    if (Date.now() - shownAt < TAP_GUARD_MS) return false;
+    const since = Date.now() - shownAt;
+    // a clock set back must not hold the answers off
+    if (since >= 0 && since < TAP_GUARD_MS) return false;
     questionShown();
     unsaved.hold();
     return true;

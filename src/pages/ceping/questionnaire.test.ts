@@ -359,6 +359,14 @@ describe('double taps', () => {
     expect(counter(app)).toContain(next.replace(/^2/, '4'));
   });
 
+  it('a clock set back does not hold the answers off', async () => {
+    const app = await open('zyl', { getCpList: quoted(items(15)) }, { sf: 'xues' });
+    await tapOption(app, options(app)[0] as HTMLElement);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await app.tap(options(app)[0] as HTMLElement);
+    expect(counter(app)).toContain('3/15');
+  });
+
   it('a tap at once after the list came is ignored', async () => {
     const app = await open('zyl', { getCpList: quoted(items(15)) }, { sf: 'xues' });
     await app.tap(options(app)[0] as HTMLElement);
