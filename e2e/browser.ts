@@ -9,9 +9,19 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { TAP_GUARD_MS } from '../src/composables/useTapGuard';
 import { chromiumPath } from '../build/chromium';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+/**
+ * Answers a questionnaire question by tapping `option` once the question on screen has settled:
+ * the test ignores taps in its first moments, as it does the second touch of a double tap.
+ */
+export async function tapAnswer(option: Locator): Promise<void> {
+  await option.page().waitForTimeout(TAP_GUARD_MS);
+  await option.click();
+}
 
 export interface BrowserSession {
   browser: Browser;
