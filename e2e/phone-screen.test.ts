@@ -282,7 +282,12 @@ describe('texts', () => {
     await page.locator('.van-picker__confirm').click();
     const label = view.locator('[data-zsfx]');
     await expect.poll(() => label.textContent()).toBe('本科批(中外合作)[物理(不限)]');
-    for (const line of await label.locator('span').all()) expect(await shownWhole(line)).toBe(true);
+    const lines = await label.locator('span').all();
+    expect(await Promise.all(lines.map((l) => l.textContent()))).toEqual([
+      '本科批(中外合作)',
+      '[物理(不限)]',
+    ]);
+    for (const line of lines) expect(await shownWhole(line)).toBe(true);
     await screenshot(page, 'phone-direction');
   });
 
@@ -302,7 +307,11 @@ describe('texts', () => {
     const titles = view.locator('.tv-cpmenu__title');
     await expect.poll(() => titles.count()).toBe(6);
     for (const title of await titles.all()) {
-      const lines = await title.evaluate((el) => el.getClientRects().length);
+      const lines = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getClientRects().length;
+      });
       expect(lines).toBe(1);
     }
     await screenshot(page, 'phone-assessment-menu');
