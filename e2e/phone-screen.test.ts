@@ -197,6 +197,12 @@ describe('lists and rows', () => {
 const chartTexts = (chart: Locator): Promise<string[]> =>
   chart.locator('svg text').evaluateAll((els) => els.map((t) => t.textContent ?? ''));
 
+/** A picture of charts waits for their entry animation (one second) to end. */
+async function chartScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1100);
+  await screenshot(page, name);
+}
+
 const YEARS = ['毕业0年', '毕业1年', '毕业2年', '毕业3年', '毕业4年', '毕业5年'];
 
 describe('charts', () => {
@@ -210,7 +216,7 @@ describe('charts', () => {
       .poll(async () => (await chartTexts(industry)).sort())
       .toEqual(['信息技术', '制造业', '教育'].sort());
     await view.locator('[data-card="industry"]').scrollIntoViewIfNeeded();
-    await screenshot(page, 'phone-college-employment');
+    await chartScreenshot(page, 'phone-college-employment');
   });
 
   it('the major pages draw all six years, their legend inside the card', async () => {
@@ -219,7 +225,7 @@ describe('charts', () => {
     await expect
       .poll(() => chartTexts(jobs.locator('.tv-chart').first()))
       .toEqual(expect.arrayContaining(YEARS));
-    await screenshot(page, 'phone-major-employment');
+    await chartScreenshot(page, 'phone-major-employment');
 
     const profile = await open(page, 'zhuanye/zhuanyesintro', { zyid: '080901' });
     const card = profile.locator('[data-card="zjiuye"]');
@@ -227,7 +233,7 @@ describe('charts', () => {
     const legend = card.locator('svg text', { hasText: '专业毕业薪资' });
     expect((await box(legend)).bottom).toBeLessThanOrEqual((await box(card)).bottom);
     await card.scrollIntoViewIfNeeded();
-    await screenshot(page, 'phone-major-profile-salary');
+    await chartScreenshot(page, 'phone-major-profile-salary');
   });
 
   it('the college profile draws all six years in its employment card', async () => {
@@ -236,7 +242,7 @@ describe('charts', () => {
     const chart = profile.locator('.uv-chart .tv-chart');
     await expect.poll(() => chartTexts(chart)).toEqual(expect.arrayContaining(YEARS));
     await chart.scrollIntoViewIfNeeded();
-    await screenshot(page, 'phone-college-profile-salary');
+    await chartScreenshot(page, 'phone-college-profile-salary');
   });
 
   it('the rank marker is 12% of the screen wide', async () => {
@@ -247,7 +253,7 @@ describe('charts', () => {
     await marker.waitFor();
     expect((await box(marker)).width).toBeCloseTo(0.12 * WIDTH, 0);
     await marker.scrollIntoViewIfNeeded();
-    await screenshot(page, 'phone-rank-marker');
+    await chartScreenshot(page, 'phone-rank-marker');
   });
 
   it.each(['zyscorePage', 'planscorePage'])(
@@ -282,6 +288,7 @@ describe('texts', () => {
     await page.locator('.van-picker__confirm').click();
     const label = view.locator('[data-zsfx]');
     await expect.poll(() => label.textContent()).toBe('本科批(中外合作)[物理(不限)]');
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' });
     const lines = await label.locator('span').all();
     expect(await Promise.all(lines.map((l) => l.textContent()))).toEqual([
       '本科批(中外合作)',
