@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createManualFrames, setFrameSource, type ManualFrames } from './animation-frame';
+import { createManualFrames, MANUAL_FRAME_MS, setFrameSource, type ManualFrames } from './animation-frame';
 import { pageScrollTo } from './ui';
 
 let frames: ManualFrames;
-let now = 0;
 let y = 0;
 let reduced = false;
 const positions: number[] = [];
@@ -11,11 +10,9 @@ const positions: number[] = [];
 beforeEach(() => {
   frames = createManualFrames();
   setFrameSource(frames);
-  now = 1000;
   y = 0;
   reduced = false;
   positions.length = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => y);
   vi.spyOn(window, 'scrollTo').mockImplementation(((arg: ScrollToOptions | number, top?: number) => {
     y = typeof arg === 'number' ? (top ?? 0) : (arg.top ?? 0);
@@ -30,15 +27,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Runs frames 16 ms apart until the scroll asks for none; the time it took. */
+/** Runs frames (one frame time apart) until the scroll asks for none; the time it took. */
 function runFrames(): number {
-  const start = now;
-  while (frames.pending() > 0) {
-    now += 16;
-    frames.step();
-  }
-  return now - start;
+  const start = frames.now?.() ?? 0;
+  while (frames.pending() > 0) frames.step();
+  return (frames.now?.() ?? 0) - start;
 }
+
+/** Runs the frames of `ms`. */
+const runFor = (ms: number) => {
+  for (let t = 0; t < ms; t += MANUAL_FRAME_MS) frames.step();
+};
 
 describe('pageScrollTo', () => {
   it.each([
@@ -51,7 +50,7 @@ describe('pageScrollTo', () => {
     expect(positions).toEqual([]);
     const took = runFrames();
     expect(took).toBeGreaterThanOrEqual(300);
-    expect(took).toBeLessThanOrEqual(300 + 16);
+    expect(took).toBeLessThanOrEqual(300 + MANUAL_FRAME_MS);
     expect(y).toBe(0);
     // eased: each frame moves on, none overshoots
     for (let i = 1; i < positions.length; i++) expect(positions[i]).toBeLessThanOrEqual(positions[i - 1]!);
@@ -60,9 +59,8 @@ describe('pageScrollTo', () => {
 
   it('is half way at half its time', () => {
     y = 2000;
-    pageScrollTo(0, 300);
-    now += 150;
-    frames.step();
+    pageScrollTo(0, 320);
+    runFor(160);
     expect(y).toBe(1000);
   });
 
@@ -80,8 +78,7 @@ describe('pageScrollTo', () => {
   it('a second scroll takes over from the first', () => {
     y = 3000;
     pageScrollTo(0, 300);
-    now += 100;
-    frames.step();
+    runFor(96);
     pageScrollTo(5000, 300);
     runFrames();
     expect(y).toBe(5000);
@@ -90,9 +87,10 @@ describe('pageScrollTo', () => {
   it("the user's touch stops it where it stands", () => {
     y = 3000;
     pageScrollTo(0, 300);
-    now += 100;
-    frames.step();
+    runFor(96);
     const at = y;
+    expect(at).toBeGreaterThan(0);
+    expect(at).toBeLessThan(3000);
     window.dispatchEvent(new Event('touchstart'));
     expect(frames.pending()).toBe(0);
     expect(y).toBe(at);

@@ -1,6 +1,6 @@
 /** Toasts, confirmation dialogs, the loading overlay, vibration and page scrolling. */
 import { computed, reactive } from 'vue';
-import { nextFrame } from './animation-frame';
+import { frameTime, nextFrame } from './animation-frame';
 import { currentPage, pages } from './stack';
 
 export type ToastIcon = 'success' | 'error' | 'none';
@@ -136,14 +136,14 @@ export function pageScrollTo(top: number, duration = 300): void {
     jumpTo(target);
     return;
   }
-  const start = performance.now();
+  const start = frameTime();
   const onUser = () => stopScrolling();
   const listen = { passive: true } as const;
   window.addEventListener('wheel', onUser, listen);
   window.addEventListener('touchstart', onUser, listen);
   let cancelFrame = (): void => {};
   const step = () => {
-    const t = Math.min(1, (performance.now() - start) / duration);
+    const t = Math.min(1, (frameTime() - start) / duration);
     jumpTo(from + (target - from) * easeInOut(t));
     if (t < 1) cancelFrame = nextFrame(step);
     else stopScrolling();
