@@ -346,7 +346,14 @@ function pieChart(
     ? { label: { show: false }, labelLine: { show: false } }
     : type === 'pie'
       ? // a name that still finds no room wraps rather than losing its end
-        { label: { ...(isRecord(base.label) ? base.label : {}), overflow: 'break' } }
+        {
+          label: {
+            ...(isRecord(base.label) ? base.label : {}),
+            alignTo: 'edge',
+            edgeDistance: PIE_EDGE,
+            overflow: 'break',
+          },
+        }
       : {};
   const radius = type === 'pie' && !labelsOff ? pieRadius(base, box, names, size) : null;
   option.series = [
@@ -355,11 +362,11 @@ function pieChart(
 }
 
 /**
- * What a pie's outside label takes beside the slices besides its text (px): the two parts of its
- * line, the gap to the text and the margin ECharts keeps from the view's edge, with some slack for
- * a label that stands off the horizontal.
+ * Labels of a pie stand at the view's edges (PIE_EDGE px in); besides its text, a label takes its
+ * line out of the slice, the gap to the text, ECharts' margin and some slack (px).
  */
-const PIE_LABEL_LINE = 15 + 15 + 5 + 25;
+const PIE_LABEL_LINE = 15 + 5 + 10 + 10;
+const PIE_EDGE = 5;
 
 /**
  * The outer radius (px) of a labelled pie: the preset's, unless the longest slice name would
