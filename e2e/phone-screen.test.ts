@@ -215,7 +215,7 @@ describe('charts', () => {
     await expect
       .poll(async () => (await chartTexts(industry)).sort())
       .toEqual(['信息技术', '制造业', '教育'].sort());
-    await view.locator('[data-card="industry"]').scrollIntoViewIfNeeded();
+    await view.locator('[data-card="industry"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await chartScreenshot(page, 'phone-college-employment');
   });
 
