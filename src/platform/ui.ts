@@ -117,8 +117,8 @@ function jumpTo(top: number): void {
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Stops a scroll in flight where it stands. */
-function stopScrolling(): void {
+/** Stops a scroll in flight where it stands (also when another page comes to the top). */
+export function stopScrolling(): void {
   scrolling?.();
   scrolling = null;
 }
