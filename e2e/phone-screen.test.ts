@@ -321,6 +321,8 @@ describe('texts', () => {
       });
       expect(lines).toBe(1);
     }
+    // the tiles' entry animation has ended
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await screenshot(page, 'phone-assessment-menu');
   });
 
