@@ -56,11 +56,11 @@ async function start(): Promise<void> {
 }
 
 describe('navigation', () => {
-  /** Holds every script of the build until the returned function is called. */
+  /** Holds every script, stylesheet and the page map of the build until the returned function is called. */
   async function holdScripts(): Promise<() => void> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/*.js', async (route) => {
+    await page.route(/\/assets\/[^/?]+\.(js|css|json)(\?|$)/, async (route) => {
       await held;
       await route.continue().catch(() => undefined);
     });
@@ -84,7 +84,7 @@ describe('navigation', () => {
     const html = await (await page.request.get(`${base}appindex.html`)).text();
     expect(html).toContain('id="tv-start"');
     expect(html).toMatch(/<style>[^<]*#tv-start/);
-    // held scripts: what shows comes from the entry page alone
+    // held scripts and styles: what shows comes from the entry page alone
     const release = await holdScripts();
     const picture = page.waitForResponse((r) => r.url().endsWith('/app/appimgs/index/indexScoreBg.png'));
     await page.goto(`${base}appindex.html`, { waitUntil: 'commit' });
