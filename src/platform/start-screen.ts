@@ -2,6 +2,9 @@
 
 export const START_SCREEN_ID = 'tv-start';
 
+/** The user timing mark set when the start screen gives way to the first page (read by the bench). */
+export const FIRST_PAGE_MARK = 'tv:first-page';
+
 /**
  * The app's stylesheets that the entry page adds without blocking its first paint: marked "wait"
  * until loaded (or failed), then "in".
@@ -15,7 +18,12 @@ const WAITING_STYLES = 'link[data-tv-styles="wait"]';
 export function closeStartScreen(): void {
   const doc = globalThis.document;
   if (!doc) return;
-  const remove = () => doc.getElementById(START_SCREEN_ID)?.remove();
+  const remove = () => {
+    const screen = doc.getElementById(START_SCREEN_ID);
+    if (!screen) return;
+    screen.remove();
+    globalThis.performance?.mark?.(FIRST_PAGE_MARK);
+  };
   const waiting = [...doc.querySelectorAll<HTMLLinkElement>(WAITING_STYLES)];
   let left = waiting.length;
   if (left === 0) return remove();
