@@ -171,5 +171,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the test server answers from its own fixtures and rules; of the app it may name only the
+    // types of the wire forms, so that a wrong rule of the app never grades itself
+    files: ['server/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src(/|$)|^@/',
+              message: 'the test server imports only types from the app',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );
