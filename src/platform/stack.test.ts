@@ -178,6 +178,7 @@ describe('page stack', () => {
     ['pages/my/zyTable', 'pages/my/zyTable', {}],
     ['/pages/my/zyTable?name=%E5%8C%97%E4%BA%AC', 'pages/my/zyTable', { name: '北京' }],
     ['../my/zyTable?v=%2541&e=', 'pages/my/zyTable', { v: '%41', e: '' }],
+    ['../my/zyTable?k=Ab+c/d=&s=a%20b', 'pages/my/zyTable', { k: 'Ab+c/d=', s: 'a b' }],
   ])('resolves %s from the home page', async (url, path, query) => {
     await start('');
     expect(openAddress(url)).toBe(true);
