@@ -100,8 +100,14 @@ describe('assessments', () => {
     await page.getByText('测评加载中...').waitFor();
     const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/getCpList.ashx'));
     await page.goBack();
+    await view(page, 'zyl').getByText('确定').click();
+    await view(page, 'ceping').waitFor({ state: 'visible' });
     expect((await cut).failure()?.errorText).toContain('ABORTED');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/ceping/ceping');
     await setFaults(context, base, {});
+    // the two-page back settles in the stack before the menu takes a tap
+    await page.waitForTimeout(800);
+    await view(page, 'ceping').locator('[data-kind="zyl"]').click();
     await student.click();
     await view(page, 'zyl').locator('.tv-qn__counter', { hasText: '1/15' }).waitFor();
     expect(await page.getByText('测评加载中...').count()).toBe(0);
