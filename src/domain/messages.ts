@@ -111,4 +111,4 @@ export const NO_FAVOURITE_MAJORS = '暂无关注专业';
 export const NO_FAVOURITE_NEWS = '暂无关注新闻';
 export const NO_FAVOURITE_VIDEOS = '暂无关注视频';
 /** A batch-line answer without lines for the province picked; the earlier province stays. */
-export const NO_BATCH_LINES = '暂无该省份批次线，仍显示之前的省份';
+export const NO_BATCH_LINES = '暂无该省份批次线';
