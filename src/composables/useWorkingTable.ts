@@ -19,6 +19,7 @@ import {
   readTable,
   tableText,
   workingTableOf,
+  type ExamMode,
   type TableChange,
   type ZyTable,
 } from '@/domain/volunteer-table';
@@ -31,6 +32,8 @@ export interface WorkingTableOptions {
   template?: boolean;
   /** read again on every show of the page; default true */
   rereadOnShow?: boolean;
+  /** the exam mode of the page: a table is read with the members its batches carry in that mode */
+  mode?: ExamMode;
 }
 
 /** What a page shows: the table, its text as stored, and the text to store when it must be rebuilt. */
@@ -40,9 +43,9 @@ interface Shown {
   rebuild: { text: string; toast: string } | null;
 }
 
-function shownWithTemplate(): Shown {
-  const working = store.working();
-  const found = workingTableOf(working, store.template());
+function shownWithTemplate(mode: ExamMode | undefined): Shown {
+  const working = store.working(mode);
+  const found = workingTableOf(working, store.template(mode));
   switch (found.kind) {
     case 'stored': {
       const text = typeof working.stored === 'string' ? working.stored : tableText(found.table);
@@ -58,14 +61,15 @@ function shownWithTemplate(): Shown {
   }
 }
 
-function shownAsStored(): Shown {
-  const working = store.working();
-  const text = storedTableText(working.stored);
-  return { table: typeof working.stored === 'string' ? working.table : readTable(text), text, rebuild: null };
+function shownAsStored(mode: ExamMode | undefined): Shown {
+  const working = store.working(mode);
+  const text = storedTableText(working.stored, mode);
+  const table = typeof working.stored === 'string' ? working.table : readTable(text, mode);
+  return { table, text, rebuild: null };
 }
 
-export function useWorkingTable({ template = true, rereadOnShow = true }: WorkingTableOptions = {}) {
-  const shown = computed(template ? shownWithTemplate : shownAsStored);
+export function useWorkingTable({ template = true, rereadOnShow = true, mode }: WorkingTableOptions = {}) {
+  const shown = computed(() => (template ? shownWithTemplate(mode) : shownAsStored(mode)));
   /** The table as stored (with the template standing in where the page takes it). */
   const table = computed(() => shown.value.table);
   /** Its JSON text as stored (the key order the server gets); "" when nothing readable is stored. */
@@ -76,7 +80,7 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
     const { rebuild } = shown.value;
     if (rebuild !== null) {
       // the toast says what happened even when storage refuses to keep the fresh table
-      if (!store.keep(rebuild.text, shown.value.table)) toast(TABLE_NOT_STORED, { icon: 'error' });
+      if (!store.keep(rebuild.text, shown.value.table, mode)) toast(TABLE_NOT_STORED, { icon: 'error' });
       else toast(rebuild.toast, { icon: 'none' });
     }
     return shown.value.table;
@@ -95,15 +99,15 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
   }
 
   /** Stores a whole table text (e.g. the template for 清空志愿); see `commit`. */
-  function keep(nextText: string, parsed: ZyTable | null = readTable(nextText)): boolean {
-    if (store.keep(nextText, parsed)) return true;
+  function keep(nextText: string, parsed: ZyTable | null = readTable(nextText, mode)): boolean {
+    if (store.keep(nextText, parsed, mode)) return true;
     toast(TABLE_NOT_STORED, { icon: 'error' });
     return false;
   }
 
   /** The table a change works on: the working table, the template while nothing is stored. */
   function current(): ZyTable | null {
-    return operationTableOf(store.working(), store.template());
+    return operationTableOf(store.working(mode), store.template(mode));
   }
 
   /** Tells that the stored table cannot be read; the page shows what is stored. */
@@ -114,7 +118,7 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
 
   /** 清空志愿: stores the template (without a readable one, the stored table emptied). */
   function clear(): boolean {
-    const cleared = clearedText(store.template().stored, store.working().stored);
+    const cleared = clearedText(store.template().stored, store.working().stored, mode);
     if (cleared === null) {
       unreadable();
       return false;

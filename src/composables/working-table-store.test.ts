@@ -80,4 +80,17 @@ describe('the working table store', () => {
     expect(store.template().table).toEqual(TEMPLATE);
     expect(store.working().table).toEqual(WORKING);
   });
+
+  it('reads a table in the mode of the page that asks, and keeps each reading', () => {
+    // a mode M batch limits no majors: without `znum` it reads only in mode M
+    const { znum: _znum, ...batch } = TEMPLATE.data[0]!;
+    const modeM = { data: [{ ...batch, schools: [entry] }] } as ZyTable;
+    store.keep(tableText(modeM));
+    const moPage = useWorkingTable({ template: false, rereadOnShow: false, mode: 'M' });
+    const mgPage = useWorkingTable({ template: false, rereadOnShow: false, mode: 'G' });
+    expect(moPage.table.value).toEqual(modeM);
+    expect(mgPage.table.value).toBeNull();
+    expect(store.working('M').table).toEqual(modeM);
+    expect(store.working().table).toBeNull();
+  });
 });
