@@ -24,6 +24,23 @@ const box = async (l: Locator): Promise<Box> =>
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
   });
 
+/** The colour shown at a point of the screen, read from a screenshot, as `rgb(r, g, b)`. */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png.toString('base64'));
+}
+
 /** Whether a text is shown whole in its element (nothing cut or ended in an ellipsis). */
 const shownWhole = (l: Locator): Promise<boolean> =>
   l.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1);
@@ -94,11 +111,24 @@ describe('the platform at 375x667', () => {
   it.each([
     ['zhuanye/zschsListPage', { zyid: '010101', zyname: '哲学' }],
     ['zhuanye/zkcListPage', { zyid: '010101', zyname: '哲学' }],
+    // one page of a few rows
+    ['zhuanye/zypm', { zname: '计算机科学与技术' }],
   ])('a short page %s keeps its own colour down to the screen bottom', async (path, query) => {
     const { page } = s;
     const view = await open(page, path, query);
     const root = view.locator('.tv-page__body > *').first();
     await view.locator('[data-heading]').waitFor();
+    await page.waitForLoadState('networkidle');
+    const own = await root.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const windowColour = await view.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // the window's colour differs from the page's, so a page that ends short shows it
+    expect(own).not.toBe(windowColour);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(HEIGHT);
+    // just above the fixed bar, below the page's last line: the pixel shown there
+    const bar = view.locator('.tv-fixed-bar');
+    const y = ((await bar.count()) ? (await box(bar)).top : HEIGHT) - 4;
+    expect(y).toBeGreaterThan((await box(view.locator('[data-list]'))).bottom);
+    expect(await pixelAt(page, WIDTH / 2, y)).toBe(own);
     expect((await box(root)).bottom).toBeGreaterThanOrEqual(HEIGHT);
     await screenshot(page, `phone-short-${path.split('/')[1]}`);
   });
