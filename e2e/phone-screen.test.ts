@@ -1,6 +1,6 @@
 // What a student sees at 375x667: nothing covered, cut or off the screen, scrolls that take their time.
 import { describe, it, expect, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { browserForFile, homeOfStudent, pageView, screenshot } from './browser';
 
 const base = inject('baseUrl');
@@ -132,6 +132,46 @@ describe('the platform at 375x667', () => {
     expect((await box(root)).bottom).toBeGreaterThanOrEqual(HEIGHT);
     await screenshot(page, `phone-short-${path.split('/')[1]}`);
   });
+});
+
+describe('the table banner', () => {
+  it.each([
+    ['share/dysxtjByOA', false],
+    ['dozy/oneKeyZyFMG', true],
+    ['dozy/doZyByMGTabLook', true],
+  ])(
+    'on %s keeps its room while the picture is on its way, so nothing under it moves',
+    async (path, student) => {
+      const { page } = s;
+      if (student) await homeOfStudent(page, base, '13800000001', '北京');
+      let show: () => void = () => undefined;
+      const held = new Promise<void>((r) => (show = r));
+      const hold = async (route: Route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      };
+      await page.route('**/app/appimgs/dozy/jbtm.png', hold);
+      try {
+        const view = await open(page, path);
+        const banner = view.locator('img[src$="dozy/jbtm.png"]');
+        const under = banner.locator('xpath=following-sibling::*[1]');
+        await under.waitFor();
+        const before = await box(banner);
+        expect(before.width).toBe(WIDTH);
+        expect(before.height).toBeCloseTo(WIDTH / 2, 0);
+        const top = (await box(under)).top;
+        show();
+        await expect
+          .poll(() => banner.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+        expect(Math.abs((await box(under)).top - top)).toBeLessThanOrEqual(0.25);
+        await screenshot(page, `phone-banner-${path.split('/')[1]}`);
+      } finally {
+        show();
+        await page.unroute('**/app/appimgs/dozy/jbtm.png', hold);
+      }
+    },
+  );
 });
 
 describe('lists and rows', () => {
