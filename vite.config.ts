@@ -3,12 +3,13 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { warnPlainHttpServer } from './build/server-address.ts';
 import { firstPagePreload } from './build/first-page-preload.ts';
+import { tablerIcons } from './build/tabler.ts';
 import { ENTRY_PAGE } from './src/app/page-table.ts';
 
 export default defineConfig({
   base: './',
   // the first page's chunk and styles are asked for with the entry, not after it has run
-  plugins: [vue(), warnPlainHttpServer(), firstPagePreload(ENTRY_PAGE)],
+  plugins: [vue(), tablerIcons(), warnPlainHttpServer(), firstPagePreload(ENTRY_PAGE)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
