@@ -94,8 +94,8 @@ export const PICTURES: Picture[] = [
   pic('logo.png', 'logo.svg', 50, 50),
   pic('logo2.png', 'logo-share.svg', 120, 120, { name: 'Tanvolo' }),
   ...FLOAT.flatMap(([f, icon, chosen, tone]) => [
-    pic(`${f}.png`, 'float-icon.svg', 20, 20, { icon, tone: 'grey', stroke: '2' }),
-    pic(`${f}sel.png`, 'float-icon.svg', 20, 20, { icon: chosen, tone, stroke: '2.4' }),
+    pic(`${f}.png`, 'float-icon.svg', 20, 20, { icon, tone: 'grey', stroke: '2.2' }),
+    pic(`${f}sel.png`, 'float-icon.svg', 20, 20, { icon: chosen, tone, stroke: '2.6' }),
   ]),
   pic('imgs/nodata.png', 'nodata.svg', 160, 120),
   ...TESTS.map(([kind, icon, tone, line]) => {
