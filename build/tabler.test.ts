@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { iconBody, outlinePaths, tablerIcons } from './tabler';
 
 describe('icon set', () => {
@@ -34,5 +36,18 @@ describe('icon set', () => {
     expect(source).toMatch(/from 'tabler:[a-z0-9-]+'/);
     expect(source).not.toMatch(/['"`][Mm]\s*-?[\d.]/);
     expect(source).not.toMatch(/\bd=|path\(|ring\(/);
+  });
+
+  it('no component or page draws path data of its own', () => {
+    const src = fileURLToPath(new URL('../src', import.meta.url));
+    const files = (readdirSync(src, { recursive: true }) as string[]).filter(
+      (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f),
+    );
+    expect(files.length).toBeGreaterThan(100);
+    const drawn = files.filter((f) => {
+      const text = readFileSync(join(src, f), 'utf8');
+      return /\sd="[Mm]|['"`][Mm]\s?-?\d[\d.]*[\s,-]+-?\d/.test(text);
+    });
+    expect(drawn).toEqual([]);
   });
 });

@@ -26,6 +26,10 @@ import home from 'tabler:home';
 import walk from 'tabler:walk';
 import squareCheck from 'tabler:square-check';
 
+import user from 'tabler:user';
+import compass from 'tabler:compass';
+import deviceTv from 'tabler:device-tv';
+import flame from 'tabler:flame';
 export type TvIconName =
   | 'arrow-down'
   | 'arrow-up'
@@ -51,7 +55,11 @@ export type TvIconName =
   | 'play-circle-o'
   | 'home-o'
   | 'steps'
-  | 'check-box-o';
+  | 'check-box-o'
+  | 'user-o'
+  | 'compass-o'
+  | 'tv-o'
+  | 'fire-o';
 
 export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   'arrow-down': chevronDown,
@@ -79,4 +87,8 @@ export const TV_ICONS: Readonly<Record<TvIconName, readonly string[]>> = {
   'home-o': home,
   steps: walk,
   'check-box-o': squareCheck,
+  'user-o': user,
+  'compass-o': compass,
+  'tv-o': deviceTv,
+  'fire-o': flame,
 };
