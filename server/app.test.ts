@@ -91,7 +91,7 @@ describe('test server', () => {
     expect(plain).toEqual({ enc: undefined, body: '<html>app</html>' });
   });
 
-  it.each(['app/appimgs/downloadyyb.png', 'imgs/hldimg/1.jpg'])(
+  it.each(['app/appimgs/downloadyyb.png', 'app/appimgs/index/indexScoreBg.png'])(
     'draws a stand-in picture for the server picture folders: %s',
     async (path) => {
       const res = await fetch(`${s.url}${path}`);

@@ -11,6 +11,9 @@ describe('stand-in pictures', () => {
     ['/images/xh/p00000701_120.jpg', { kind: 'emblem', text: '香江大学' }],
     ['/app/appimgs/index/lunbo/lb0.jpg', { kind: 'slide', text: '轮播图 1' }],
     ['/images/xh/unknown_9.jpg', { kind: 'emblem', text: 'unknown_9' }],
+    ['/imgs/hldimg/1.jpg', { kind: 'slide', text: '修理自行车' }],
+    ['/imgs/zyimg/101.jpg', { kind: 'slide', text: expect.stringMatching(/^[^你吗]+专业$/) }],
+    ['/imgs/xkimg/%E7%89%A9%E7%90%86.png', { kind: 'slide', text: '物理' }],
     ['/app/appimgs/index/indexScoreBg.png', undefined],
     ['/images/xh/%E0%A4%A.png', undefined],
   ])('labels %s from the fixtures', (path, label) => {

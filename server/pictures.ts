@@ -8,6 +8,7 @@ import { NEWS } from './fixtures/content/news';
 import { VIDEOS } from './fixtures/content/videos';
 import { collegeRecord } from './fixtures/college/records';
 import { PLAN_KEYS, planByKey } from './store/gangao';
+import { HOLLAND_ITEMS, MAJOR_ITEMS } from './fixtures/ceping/questions';
 import homeNews from './fixtures/home/news.json';
 import homeVideos from './fixtures/home/videos.json';
 import recommended from './fixtures/home/recommended.json';
@@ -58,20 +59,35 @@ let labels: Map<string, PictureLabel> | undefined;
 /** Every picture the fixtures name, by its path on the server. */
 export function pictureLabels(): Map<string, PictureLabel> {
   if (labels) return labels;
-  labels = new Map();
+  const map = new Map<string, PictureLabel>();
+  labels = map;
   const records = COLLEGES.map((c) => collegeRecord(c.sno));
   const plans = Object.values(PLAN_KEYS).map((k) => planByKey(k));
   walk(
     [COLLEGES, recommended, GA_COLLEGES, CHANNEL_SCHOOLS, NEWS, homeNews, VIDEOS, homeVideos, records, plans],
     labels,
   );
+  // the assessments' item pictures: an activity by its place, a major by its number
+  HOLLAND_ITEMS.forEach((q, n) =>
+    map.set(`/imgs/hldimg/${n + 1}.jpg`, { kind: 'slide', text: activity(q.timu) }),
+  );
+  for (const q of MAJOR_ITEMS) {
+    if (q.zid) map.set(`/imgs/zyimg/${q.zid}.jpg`, { kind: 'slide', text: activity(q.timu) });
+  }
   return labels;
+}
+
+/** "你喜欢修理自行车吗？" → "修理自行车"; "你对农学专业感兴趣吗？" → "农学专业". */
+function activity(question: string): string {
+  return question.replace(/^你(喜欢|擅长|对)/, '').replace(/(感兴趣)?吗？$/, '');
 }
 
 /** The label of a picture the fixtures do not name: its kind from the folder, its file name. */
 function fallbackLabel(path: string): PictureLabel | undefined {
   const lunbo = /^\/app\/appimgs\/index\/lunbo\/lb(\d+)\.\w+$/.exec(path);
   if (lunbo) return { kind: 'slide', text: `轮播图 ${Number(lunbo[1]) + 1}` };
+  const subject = /^\/imgs\/xkimg\/([^/]+)\.\w+$/.exec(path);
+  if (subject) return { kind: 'slide', text: subject[1] as string };
   const folder = Object.values(FIELDS).find((f) => path.startsWith(f.folder));
   const stem = (path.split('/').pop() ?? '').replace(/\.\w+$/, '');
   if (folder) return { kind: folder.kind, text: stem };
