@@ -9,7 +9,8 @@ describe('stand-in pictures', () => {
     ['/images/news/2001.jpg', { kind: 'thumbnail', text: '2022年普通高校招生考试政策解读' }],
     ['/images/sp/302.jpg', { kind: 'video', text: '新高考选科直播课' }],
     ['/images/xh/p00000701_120.jpg', { kind: 'emblem', text: '香江大学' }],
-    ['/app/appimgs/index/lunbo/lb0.jpg', { kind: 'slide', text: '轮播图 1' }],
+    // the home carousel's slides have no title in the fixtures: they stay plain stand-ins
+    ['/app/appimgs/index/lunbo/lb0.jpg', undefined],
     ['/images/xh/unknown_9.jpg', { kind: 'emblem', text: 'unknown_9' }],
     ['/imgs/hldimg/1.jpg', { kind: 'slide', text: '修理自行车' }],
     ['/imgs/zyimg/101.jpg', { kind: 'slide', text: expect.stringMatching(/^[^你吗]+专业$/) }],

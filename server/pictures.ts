@@ -84,8 +84,6 @@ function activity(question: string): string {
 
 /** The label of a picture the fixtures do not name: its kind from the folder, its file name. */
 function fallbackLabel(path: string): PictureLabel | undefined {
-  const lunbo = /^\/app\/appimgs\/index\/lunbo\/lb(\d+)\.\w+$/.exec(path);
-  if (lunbo) return { kind: 'slide', text: `轮播图 ${Number(lunbo[1]) + 1}` };
   const subject = /^\/imgs\/xkimg\/([^/]+)\.\w+$/.exec(path);
   if (subject) return { kind: 'slide', text: subject[1] as string };
   const folder = Object.values(FIELDS).find((f) => path.startsWith(f.folder));
