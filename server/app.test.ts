@@ -133,6 +133,19 @@ describe('fault switch', () => {
     expect(await res.text()).toBe(body);
   });
 
+  it("rows grows the handler's list, whatever its status", async () => {
+    const res = await fetch(`${s.url}app/apprun/echo.ashx?a=1`, withFaults({ echo: 'rows:4' }));
+    expect(await res.json()).toEqual({
+      method: 'GET',
+      params: [
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '1'],
+      ],
+    });
+  });
+
   it('the start-up list applies without a cookie, and the cookie overrides it per endpoint', async () => {
     expect(s.faulted).toEqual(['fromStart']);
     const plain = await fetch(`${s.url}app/apprun/fromStart.ashx`);

@@ -13,6 +13,7 @@ import {
   MARKUP_BODY,
   cookieValue,
   faultFor,
+  growRows,
   parseFaults,
   type Fault,
   type FaultTable,
@@ -174,7 +175,16 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: S
     get: (n) => params.find(([k]) => k === n)?.[1] ?? '',
     origin: `http://${req.headers.host ?? 'localhost'}`,
   };
-  sendResult(res, await handler(request));
+  const result = await handler(request);
+  sendResult(res, fault?.rows ? grownResult(result, fault.rows) : result);
+}
+
+function grownResult(result: HandlerResult, n: number): HandlerResult {
+  if (typeof result === 'object' && result !== null && 'status' in result && 'body' in result) {
+    const r = result as { status: number; body: string | object; contentType?: string };
+    return { ...r, body: growRows(r.body, n) };
+  }
+  return growRows(result, n);
 }
 
 function picture(path: string): Buffer {
