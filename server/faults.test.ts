@@ -85,6 +85,11 @@ describe('growRows', () => {
       `12|vrem|${JSON.stringify([row(3)])}`,
       `12|vrem|${JSON.stringify(Array(5).fill(row(3)))}`,
     ],
+    [
+      'the list inside a one-record wrapper',
+      [{ sname: 'x', data: [row(1)] }],
+      [{ sname: 'x', data: Array(5).fill(row(1)) }],
+    ],
     ['an empty list, which has no row to copy', { ok: false, ds: [] }, { ok: false, ds: [] }],
     ['a plain text', 'KEY1', 'KEY1'],
   ])('%s', (_, body, grown) => {

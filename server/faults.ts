@@ -83,12 +83,21 @@ function grownArray(list: unknown[], n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => list[i % list.length]);
 }
 
-/** A JSON value with its first non-empty list (itself, or a member of an object) grown to `n`. */
+/**
+ * A JSON value with its first non-empty list (itself, or a member of an object) grown to `n`. A
+ * list of one record that holds a list of its own only wraps it: the inner list grows.
+ */
 function grownJson(value: unknown, n: number): unknown {
-  if (Array.isArray(value)) return value.length > 0 ? grownArray(value, n) : null;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return null;
+    const only = value.length === 1 ? value[0] : null;
+    const inner =
+      typeof only === 'object' && only !== null && !Array.isArray(only) ? grownJson(only, n) : null;
+    return inner === null ? grownArray(value, n) : [inner];
+  }
   if (typeof value !== 'object' || value === null) return null;
   for (const [key, member] of Object.entries(value)) {
-    if (Array.isArray(member) && member.length > 0) return { ...value, [key]: grownArray(member, n) };
+    if (Array.isArray(member) && member.length > 0) return { ...value, [key]: grownJson(member, n) };
   }
   return null;
 }

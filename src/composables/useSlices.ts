@@ -13,6 +13,8 @@ export interface Slices {
   shown: Readonly<Ref<number>>;
   /** renders at once up to `n` items (no more than there are) */
   showUpTo(n: number): void;
+  /** starts again from the first slice (the items are another list now) */
+  restart(): void;
 }
 
 /**
@@ -47,10 +49,15 @@ export function useSlices(count: () => number, options: SliceOptions = {}): Slic
     if (target > shown.value) shown.value = target;
   }
 
+  function restart(): void {
+    shown.value = Math.min(count(), first);
+    schedule();
+  }
+
   schedule();
   onBeforeUnmount(() => {
     cancel?.();
     cancel = null;
   });
-  return { shown, showUpTo };
+  return { shown, showUpTo, restart };
 }
