@@ -90,6 +90,16 @@ describe('growRows', () => {
       [{ sname: 'x', data: [row(1)] }],
       [{ sname: 'x', data: Array(5).fill(row(1)) }],
     ],
+    [
+      'the list part of a list answer, a separator inside its texts',
+      `${JSON.stringify({ ok: true, ds: [{ zyxk: '$2$||' }] })}||1`,
+      `${JSON.stringify({ ok: true, ds: Array(5).fill({ zyxk: '$2$||' }) })}||1`,
+    ],
+    [
+      'the list part of a total answer',
+      `${JSON.stringify({ ds: [row(2)] })}$$$1`,
+      `${JSON.stringify({ ds: Array(5).fill(row(2)) })}$$$1`,
+    ],
     ['an empty list, which has no row to copy', { ok: false, ds: [] }, { ok: false, ds: [] }],
     ['a plain text', 'KEY1', 'KEY1'],
   ])('%s', (_, body, grown) => {

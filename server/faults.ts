@@ -77,8 +77,6 @@ function parseFault(text: string): Fault | null {
   return rows === null ? { delayMs, answer } : { delayMs, answer, rows };
 }
 
-const PART = '|vrem|';
-
 function grownArray(list: unknown[], n: number): unknown[] {
   return Array.from({ length: n }, (_, i) => list[i % list.length]);
 }
@@ -102,24 +100,30 @@ function grownJson(value: unknown, n: number): unknown {
   return null;
 }
 
+/** The separators of the answers made of parts: multipart, list and total. */
+const PARTS = /(\|vrem\||\|\||\$\$\$)/;
+
 /**
  * The answer `body` with its list grown to `n` rows by repeating its own: a JSON list, or the first
- * list member of a JSON object, also inside one part of a multipart text. Anything else stays.
+ * list member of a JSON object, also as one part of a text made of parts ("|vrem|", "||", "$$$").
+ * Anything else stays as it is.
  */
 export function growRows(body: string | object, n: number): string | object {
   if (typeof body !== 'string') return grownJson(body, n) ?? body;
-  const parts = body.split(PART);
-  for (const [i, part] of parts.entries()) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(part);
-    } catch {
-      continue;
+  // odd pieces are separators; a JSON part may hold a separator inside its texts
+  const pieces = body.split(PARTS);
+  for (let i = 0; i < pieces.length; i += 2) {
+    for (let j = i; j < pieces.length; j += 2) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(pieces.slice(i, j + 1).join(''));
+      } catch {
+        continue;
+      }
+      const grown = grownJson(parsed, n);
+      if (grown === null) break;
+      return [...pieces.slice(0, i), JSON.stringify(grown), ...pieces.slice(j + 1)].join('');
     }
-    const grown = grownJson(parsed, n);
-    if (grown === null) continue;
-    parts[i] = JSON.stringify(grown);
-    return parts.join(PART);
   }
   return body;
 }

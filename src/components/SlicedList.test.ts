@@ -2,14 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createManualFrames, setFrameSource, type ManualFrames } from '@/platform/animation-frame';
+import { alwaysNear, setNearSource, type NearSource } from '@/platform/near-view';
 import SlicedList from './SlicedList.vue';
 
 let frames: ManualFrames;
 beforeEach(() => {
   frames = createManualFrames();
   setFrameSource(frames);
+  setNearSource(alwaysNear);
 });
-afterEach(() => setFrameSource(null));
+afterEach(() => {
+  setFrameSource(null);
+  setNearSource(null);
+});
 
 const rowsOf = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` }));
 
@@ -107,5 +112,38 @@ describe('SlicedList', () => {
     expect(frames.pending()).toBe(1);
     w.unmount();
     expect(frames.pending()).toBe(0);
+  });
+
+  it('grows only while the end of what is rendered is near the view', async () => {
+    const watching: { el: Element; report: (near: boolean) => void; stopped: boolean }[] = [];
+    const source: NearSource = (el, _margin, report) => {
+      const w = { el, report, stopped: false };
+      watching.push(w);
+      return () => (w.stopped = true);
+    };
+    setNearSource(source);
+    const { shown } = host(rowsOf(9));
+    await nextTick();
+    frames.runAll();
+    await nextTick();
+    expect(shown()).toHaveLength(3); // nothing says the end is near
+    const end = watching.at(-1)!;
+    expect(end.el.previousElementSibling?.textContent).toBe('2:r2');
+    end.report(true);
+    await nextTick();
+    frames.step();
+    await nextTick();
+    expect(shown()).toHaveLength(5);
+    end.report(false); // scrolled away: no more rows
+    await nextTick();
+    frames.runAll();
+    await nextTick();
+    expect(shown()).toHaveLength(5);
+    end.report(true);
+    await nextTick();
+    frames.runAll();
+    await nextTick();
+    expect(shown()).toHaveLength(9);
+    expect(end.stopped).toBe(true); // the whole list is shown: its end is no longer watched
   });
 });
