@@ -87,11 +87,7 @@ export function longestTask(trace: { traceEvents: TraceEvent[] }): { longestMs: 
   };
 }
 
-async function measureOne(
-  browser: Browser,
-  server: RunningServer,
-  c: LongListCase,
-): Promise<RunFigures> {
+async function measureOne(browser: Browser, server: RunningServer, c: LongListCase): Promise<RunFigures> {
   const user = users.get(c.utel);
   if (!user) throw new Error(`no fixture user ${c.utel}`);
   const context = await browser.newContext({
