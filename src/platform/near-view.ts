@@ -6,18 +6,32 @@
  */
 export type NearSource = (el: Element, margin: number, onChange: (near: boolean) => void) => () => void;
 
+/** The box that scrolls `el`: a scrolling ancestor of its own (a pane), or null for the page. */
+function scroller(el: Element): Element | null {
+  for (
+    let p = el.parentElement;
+    p && p !== document.body && p !== document.documentElement;
+    p = p.parentElement
+  ) {
+    const y = getComputedStyle(p).overflowY;
+    if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
 const browserNear: NearSource = (el, margin, onChange) => {
   const Observer = globalThis.IntersectionObserver as typeof IntersectionObserver | undefined;
   if (!Observer) {
     onChange(true);
     return () => undefined;
   }
+  // the margin counts in the box that scrolls the list, so a list in a pane grows ahead of its end too
   const observer = new Observer(
     (entries) => {
       const last = entries[entries.length - 1];
       if (last) onChange(last.isIntersecting);
     },
-    { rootMargin: `${margin}px 0px` },
+    { root: scroller(el), rootMargin: `${margin}px 0px` },
   );
   observer.observe(el);
   return () => observer.disconnect();
