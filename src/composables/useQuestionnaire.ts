@@ -15,6 +15,7 @@ import {
   storage,
   toast,
   usePageEntry,
+  useUnloadGuard,
   type PagePath,
 } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
@@ -44,6 +45,7 @@ import { NETWORK_FAILED, SUBMIT_FAILED, TEST_LIST_UNUSABLE } from '@/domain/mess
 import { usePageLoading } from './usePageLoading';
 import { useSession } from './session';
 import { oneAtATime } from './one-at-a-time';
+import { TAP_GUARD_MS } from './useTapGuard';
 
 export const ROLE_PAGE = 'pages/ceping/cepingSel';
 export const LIST_LOADING = '测评加载中...';
@@ -95,6 +97,29 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   const isback = ref(false);
   /** the result was not stored: "重新提交" sends the same score string again */
   const resubmitFlag = ref(false);
+
+  // ---- taps on the options
+
+  /** Answers given and not yet stored: a reload asks first. */
+  const unsaved = useUnloadGuard();
+
+  /**
+   * When the question on screen came on. Taps within `TAP_GUARD_MS` of it are ignored: the second
+   * touch of a double tap would otherwise answer the next question, one the student never saw.
+   */
+  let shownAt = -Infinity;
+  function questionShown(): void {
+    shownAt = Date.now();
+  }
+  /** Takes an answer tap once the question on screen has settled; the next one then comes on. */
+  function answerTaken(): boolean {
+    const since = Date.now() - shownAt;
+    // a clock set back must not hold the answers off
+    if (since >= 0 && since < TAP_GUARD_MS) return false;
+    questionShown();
+    unsaved.hold();
+    return true;
+  }
 
   // ---- the clock
 
@@ -181,6 +206,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
     hldList.value = res.value.items;
     zycpAnsList.value = res.value.majors;
     numall.value = questionCount(kind, res.value.majors.length);
+    questionShown();
     if (fourSteps) xkLikecpStepFlag.value = true;
     else hldcpStepFlag.value = true;
   }
@@ -195,7 +221,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   // ---- answers
 
   function xkLikeSubmit(value: number): void {
-    if (!xkLikecpStepFlag.value) return;
+    if (!xkLikecpStepFlag.value || !answerTaken()) return;
     like.value = [...like.value, value];
     if (xkLikeIndex.value < 5) xkLikeIndex.value += 1;
     else {
@@ -205,7 +231,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   }
 
   function xkScoreSubmit(value: number): void {
-    if (!xkScorecpStepFlag.value) return;
+    if (!xkScorecpStepFlag.value || !answerTaken()) return;
     score.value = [...score.value, value];
     if (xkScoreIndex.value < 5) xkScoreIndex.value += 1;
     else {
@@ -217,7 +243,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   }
 
   function hldSubmit(value: Score): void {
-    if (!hldcpStepFlag.value) return;
+    if (!hldcpStepFlag.value || !answerTaken()) return;
     const position = hldIndex.value;
     hldDf.value = addItemAnswer(kind, hldDf.value, position, hldList.value[position]?.ty ?? null, value);
     if (position < kind.items - 1) {
@@ -233,7 +259,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
   }
 
   function zycpSubmit(value: Score, zid: string): void {
-    if (!zycpStepFlag.value) return;
+    if (!zycpStepFlag.value || !answerTaken()) return;
     majors.value = [...majors.value, { zid, value }];
     if (zycpIndex.value < zycpAnsList.value.length - 1) {
       zycpIndex.value += 1;
@@ -276,6 +302,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
       return;
     }
     storage.set(KEYS.cdDf, storedScore(kind, cpDf.value));
+    unsaved.release();
     replacePage(pageUrl(cepingPage(kind.report), { SeMsg: res.value.key }));
   });
 
