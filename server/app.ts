@@ -14,8 +14,11 @@ import {
   cookieValue,
   faultFor,
   growRows,
+  isReshape,
   parseFaults,
+  reshapeBody,
   type Fault,
+  type Reshape,
   type FaultTable,
 } from './faults';
 
@@ -132,7 +135,7 @@ async function answerFault(
     return true;
   }
   const answer = fault.answer;
-  if (!answer) return false;
+  if (!answer || isReshape(answer)) return false;
   switch (answer.kind) {
     case 'empty':
       send(res, 200, '', 'text/plain; charset=utf-8');
@@ -176,7 +179,9 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: S
     origin: `http://${req.headers.host ?? 'localhost'}`,
   };
   const result = await handler(request);
-  sendResult(res, fault?.rows ? grownResult(result, fault.rows) : result);
+  const shape = fault?.answer && isReshape(fault.answer) ? fault.answer : null;
+  const grown = fault?.rows ? grownResult(result, fault.rows) : result;
+  sendResult(res, shape ? reshape(shape, grown) : grown);
 }
 
 function grownResult(result: HandlerResult, n: number): HandlerResult {
@@ -185,6 +190,14 @@ function grownResult(result: HandlerResult, n: number): HandlerResult {
     return { ...r, body: growRows(r.body, n) };
   }
   return growRows(result, n);
+}
+
+function reshape(shape: Reshape, result: HandlerResult): HandlerResult {
+  if (typeof result === 'object' && result !== null && 'status' in result && 'body' in result) {
+    const full = result as { status: number; body: string | object };
+    return { ...full, body: reshapeBody(shape, full.body) } as HandlerResult;
+  }
+  return reshapeBody(shape, result as string | object) as HandlerResult;
 }
 
 function picture(path: string): Buffer {

@@ -1,6 +1,7 @@
 /** Endpoints of the personal page, its record lists and the feedback form. */
 import { isRecord, readDs, readJson } from '@/domain/answers';
-import { readTable, type ZyTable } from '@/domain/volunteer-table';
+import { modeOfProvince } from '@/domain/my-page';
+import { readTable, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
 import { asText, call, type Answer, type Reader } from './call';
 
 type Row = Record<string, unknown>;
@@ -37,9 +38,14 @@ const byUser = (tel: string, jgid: string): [string, string][] => [
 export const MyGetUserZyList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
   call('MyGetUserZyList', byUser(tel, jgid), readRecordList);
 
-/** A saved table by its key (`links`); unreadable unless it reads as a whole table. */
-export const MyGetUserZyTab = (tel: string, jgid: string, md5: string): Promise<Answer<ZyTable>> =>
-  call('MyGetUserZyTab', [...byUser(tel, jgid), ['md5', md5]], readTable);
+/** A saved table by its key (`links`); unreadable unless it reads as a whole table of its mode. */
+export const MyGetUserZyTab = (
+  tel: string,
+  jgid: string,
+  md5: string,
+  mode?: ExamMode,
+): Promise<Answer<ZyTable>> =>
+  call('MyGetUserZyTab', [...byUser(tel, jgid), ['md5', md5]], (data) => readTable(data, mode));
 
 /** The expert-service records of a user (ds answer; `ok` false is an empty list). */
 export const MyGetUserZySCList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
@@ -50,8 +56,10 @@ export type ExpertResult = { kind: 'review'; text: string } | { kind: 'table'; t
 const readReview: Reader<ExpertResult> = (data) =>
   typeof data === 'string' && data.trim() !== '' ? { kind: 'review', text: data } : null;
 
+/** A redone table is read with the members of the mode of the province it names. */
 const readRedone: Reader<ExpertResult> = (data) => {
-  const table = readTable(data);
+  const any = readTable(data, 'M');
+  const table = any === null ? null : readTable(any, modeOfProvince(any.pro));
   return table ? { kind: 'table', table } : null;
 };
 

@@ -49,6 +49,12 @@ export function useCollegeChain() {
   /** Choices act only for a signed-in student with a complete profile, as the load does. */
   const canAsk = (): boolean => umsg !== null && umsg.f3 !== 'no';
 
+  /**
+   * True while a chain that changes what the choosers offer (a new year) waits for its first
+   * answer: a subject or direction of the old offer is ignored until the new one has come.
+   */
+  const held = ref(false);
+
   function restart(step: Step): void {
     const current = d.newChain();
     setLoad(true);
@@ -59,7 +65,7 @@ export function useCollegeChain() {
   const onSubject =
     (step: Step) =>
     (value: string): void => {
-      if (!canAsk()) return;
+      if (!canAsk() || held.value) return;
       d.xkSel.value = value;
       restart(step);
     };
@@ -68,7 +74,7 @@ export function useCollegeChain() {
   const onDirection =
     (step: Step) =>
     (index: number): void => {
-      if (!canAsk() || !d.choose(index)) return;
+      if (!canAsk() || held.value || !d.choose(index)) return;
       restart(step);
     };
 
@@ -174,6 +180,7 @@ export function useCollegeChain() {
     stop,
     noData,
     canAsk,
+    held,
     onSubject,
     onDirection,
     directionsStep,

@@ -69,8 +69,8 @@ const SEARCHES: Readonly<Record<SelectionMode, Readonly<Record<ListKind, Search>
 export function useSchoolSelection(mode: SelectionMode) {
   const filter = useSchoolFilter();
   const { loadModal, setLoad, isAlive } = usePageLoading();
-  const batch = useBatchChoice();
-  const { piciReady, piciSelIndex } = batch;
+  const batch = useBatchChoice(mode);
+  const { piciReady, save1 } = batch;
   const paging = useSearchPaging<SelectionRow>({ setLoad, isAlive, ready: () => piciReady.value });
   const schList = paging.list;
 
@@ -94,7 +94,7 @@ export function useSchoolSelection(mode: SelectionMode) {
   /** Rows with an add or remove button: every row but those of mode M's school mode. */
   const editable = (): boolean => mode !== 'M' || !viewSchMod.value;
 
-  const table = useSelectionTable({ mode, rows: schList, batch: piciSelIndex, editable });
+  const table = useSelectionTable({ mode, rows: schList, batch: save1, editable });
   const { recount } = table;
 
   // ---- search ----
