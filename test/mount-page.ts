@@ -24,6 +24,7 @@ import { setStartSettings } from '@/app/globals';
 import { CONSENT_KEY } from '@/app/consent';
 import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
+import { alwaysNear, setNearSource } from '@/platform/near-view';
 import { createFakeServer, type Answers } from './fake-server';
 
 export const TEST_BASE = 'http://app.test/';
@@ -34,6 +35,8 @@ handPagesToPlatform();
 /** Frames run only when a test settles the page, so that a page test sees whole lists. */
 export const frames = createManualFrames();
 setFrameSource(frames);
+// and every list's end counts as in view, so that long lists grow to their end
+setNearSource(alwaysNear);
 
 const cache = new Map<string, Component>();
 
