@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runTimings } from './timings';
+import { median, runTimings } from './timings';
 import { readBuild, sizes, closure, gzipSize, homeFirstLoad, type Build } from './manifest';
 import { HEAVY, checkLibrary } from './heavy';
 
@@ -166,6 +166,37 @@ try {
     failures.push(`table view first render: ${r.medianMs.toFixed(1)} ms over ${RENDER_BUDGET_MS} ms`);
 } catch (err) {
   const line = `the browser render measurement did not run: ${(err as Error).message.split('\n')[0]}`;
+  console.log(`FAIL: ${line}`);
+  failures.push(line);
+}
+
+// ---- lists of 10,000 rows in a browser engine: no task of the page may block the main thread
+console.log(
+  '\nLongest main-thread task with a list answer of 10,000 rows in Chromium ' +
+    '(answer, first rows and a student scrolling down; median of 3)',
+);
+try {
+  const { LONG_TASK_BUDGET_MS, measureLongLists } = await import('./long-lists');
+  const lists = await measureLongLists(dist);
+  console.table(
+    lists.map((l) => {
+      const ms = median(l.longestMs);
+      const verdict = ms <= LONG_TASK_BUDGET_MS ? 'ok' : 'OVER';
+      if (verdict === 'OVER')
+        failures.push(`${l.what}: longest task ${ms.toFixed(1)} ms over ${LONG_TASK_BUDGET_MS} ms`);
+      return {
+        page: l.what,
+        'rows shown': l.rows,
+        'longest ms': ms.toFixed(1),
+        'max ms': Math.max(...l.longestMs).toFixed(1),
+        'tasks >= 50 ms': l.longTasks,
+        budget: `${LONG_TASK_BUDGET_MS} ms`,
+        verdict,
+      };
+    }),
+  );
+} catch (err) {
+  const line = `the long-list measurement did not run: ${(err as Error).message.split('\n')[0]}`;
   console.log(`FAIL: ${line}`);
   failures.push(line);
 }

@@ -145,6 +145,19 @@ describe('fault switch', () => {
     expect(await res.text()).toBe(body);
   });
 
+  it("rows grows the handler's list, whatever its status", async () => {
+    const res = await fetch(`${s.url}app/apprun/echo.ashx?a=1`, withFaults({ echo: 'rows:4' }));
+    expect(await res.json()).toEqual({
+      method: 'GET',
+      params: [
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '1'],
+      ],
+    });
+  });
+
   it.each([
     ['rows', 'okfalse', '{"ok":false,"ds":[{"a":"1"}]}'],
     ['code', 'okfalse', '0'],

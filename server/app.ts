@@ -14,6 +14,7 @@ import {
   MARKUP_BODY,
   cookieValue,
   faultFor,
+  growRows,
   isReshape,
   parseFaults,
   reshapeBody,
@@ -180,7 +181,16 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: S
   };
   const result = await handler(request);
   const shape = fault?.answer && isReshape(fault.answer) ? fault.answer : null;
-  sendResult(res, shape ? reshape(shape, result) : result);
+  const grown = fault?.rows ? grownResult(result, fault.rows) : result;
+  sendResult(res, shape ? reshape(shape, grown) : grown);
+}
+
+function grownResult(result: HandlerResult, n: number): HandlerResult {
+  if (typeof result === 'object' && result !== null && 'status' in result && 'body' in result) {
+    const r = result as { status: number; body: string | object; contentType?: string };
+    return { ...r, body: growRows(r.body, n) };
+  }
+  return growRows(result, n);
 }
 
 function reshape(shape: Reshape, result: HandlerResult): HandlerResult {

@@ -3,6 +3,7 @@ import {
   cookieValue,
   faultFor,
   faultsCookie,
+  growRows,
   parseFaults,
   setFaults,
   type CookieJar,
@@ -21,6 +22,8 @@ describe('parseFaults', () => {
     ['late:3000', { delayMs: 3000, answer: null }],
     ['late:200+error:502', { delayMs: 200, answer: { kind: 'error', status: 502 } }],
     ['markup + late:10 + late:5', { delayMs: 15, answer: { kind: 'markup' } }],
+    ['rows:10000', { delayMs: 0, answer: null, rows: 10000 }],
+    ['late:50+rows:3', { delayMs: 50, answer: null, rows: 3 }],
   ])('x=%s', (text, fault) => {
     const { table, problems } = parseFaults(`x=${text}`);
     expect(problems).toEqual([]);
@@ -45,6 +48,11 @@ describe('parseFaults', () => {
     'x=empty:3',
     'x=markup+empty',
     'x=late:1:2',
+    'x=rows',
+    'x=rows:0',
+    'x=rows:100001',
+    'x=rows:5+markup',
+    'x=empty+rows:5',
     'x=',
     '=empty',
     'noequals',
@@ -57,6 +65,47 @@ describe('parseFaults', () => {
 
   it('the empty text is no fault', () => {
     expect(parseFaults('')).toEqual({ table: new Map(), problems: [] });
+  });
+});
+
+describe('growRows', () => {
+  const row = (n: number) => ({ sno: String(n) });
+  it.each<[string, string | object, string | object]>([
+    ['a list', [row(1), row(2)], [row(1), row(2), row(1), row(2), row(1)]],
+    [
+      'the first list of an object',
+      { ok: true, total: '2', ds: [row(1), row(2)] },
+      {
+        ok: true,
+        total: '2',
+        ds: [row(1), row(2), row(1), row(2), row(1)],
+      },
+    ],
+    ['a JSON text', JSON.stringify({ data: [row(7)] }), JSON.stringify({ data: Array(5).fill(row(7)) })],
+    [
+      'one part of a multipart text',
+      `12|vrem|${JSON.stringify([row(3)])}`,
+      `12|vrem|${JSON.stringify(Array(5).fill(row(3)))}`,
+    ],
+    [
+      'the list inside a one-record wrapper',
+      [{ sname: 'x', data: [row(1)] }],
+      [{ sname: 'x', data: Array(5).fill(row(1)) }],
+    ],
+    [
+      'the list part of a list answer, a separator inside its texts',
+      `${JSON.stringify({ ok: true, ds: [{ zyxk: '$2$||' }] })}||1`,
+      `${JSON.stringify({ ok: true, ds: Array(5).fill({ zyxk: '$2$||' }) })}||1`,
+    ],
+    [
+      'the list part of a total answer',
+      `${JSON.stringify({ ds: [row(2)] })}$$$1`,
+      `${JSON.stringify({ ds: Array(5).fill(row(2)) })}$$$1`,
+    ],
+    ['an empty list, which has no row to copy', { ok: false, ds: [] }, { ok: false, ds: [] }],
+    ['a plain text', 'KEY1', 'KEY1'],
+  ])('%s', (_, body, grown) => {
+    expect(growRows(body, 5)).toEqual(grown);
   });
 });
 

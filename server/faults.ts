@@ -4,11 +4,12 @@
  *
  * A fault list is `endpoint=fault,endpoint=fault`, where a fault is one or more steps joined by
  * "+": `empty` (200, no body), `error` or `error:<status>` (default 500), `markup` (200, an HTML
- * page), `late:<ms>` (the answer comes after a pause), `hang` (no answer at all), and two that
- * bend the handler's own answer: `okfalse` (a JSON object's `ok` set to false, its rows kept) and
- * `linebreak` (the answer followed by "\r\n"). `*` names every
- * endpoint; a named endpoint wins over `*`. Examples: `loginSubmit=late:3000`,
- * `ss_getPici=markup,*=late:500`, `SS_saveZy=late:2000+error:502`.
+ * page), `late:<ms>` (the answer comes after a pause), `hang` (no answer at all), and three that
+ * bend the handler's own answer: `okfalse` (a JSON object's `ok` set to false, its rows kept),
+ * `linebreak` (the answer followed by "\r\n") and `rows:<n>` (its list grown to n rows, copies of
+ * its own). `*` names every endpoint; a named endpoint wins over `*`. Examples:
+ * `loginSubmit=late:3000`, `ss_getPici=markup,*=late:500`, `SS_saveZy=late:2000+error:502`,
+ * `getNewsShowList=late:1000+rows:10000`.
  *
  * The list comes from the environment (`TV_FAULTS`, read at start) and from the `tv-faults` cookie
  * (read on every request, so that a browser test scopes its faults to its own browser context);
@@ -55,12 +56,16 @@ export interface Fault {
   /** pause before answering, in ms */
   delayMs: number;
   answer: FaultAnswer | null;
+  /** the handler answers, with its list grown to this many rows */
+  rows?: number;
 }
 
 export type FaultTable = ReadonlyMap<string, Fault>;
 
 /** The longest pause a `late` step may ask for, so that a typo cannot stall a test run for hours. */
 const MAX_DELAY_MS = 600_000;
+/** The longest list `rows` may ask for. */
+const MAX_ROWS = 100_000;
 
 export const MARKUP_BODY =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
@@ -73,6 +78,7 @@ function readInt(text: string | undefined): number | null {
 function parseFault(text: string): Fault | null {
   let delayMs = 0;
   let answer: FaultAnswer | null = null;
+  let rows: number | null = null;
   for (const step of text.split('+')) {
     const [kind, arg, ...rest] = step.trim().split(':');
     if (rest.length) return null;
@@ -82,8 +88,13 @@ function parseFault(text: string): Fault | null {
       delayMs += ms;
       continue;
     }
-    // one answer per fault
-    if (answer) return null;
+    // one answer per fault; grown rows are the handler's answer
+    if (answer || rows !== null) return null;
+    if (kind === 'rows') {
+      rows = readInt(arg);
+      if (rows === null || rows < 1 || rows > MAX_ROWS) return null;
+      continue;
+    }
     if (kind === 'error') {
       const status = arg === undefined ? 500 : readInt(arg);
       if (status === null || status < 400 || status > 599) return null;
@@ -101,7 +112,58 @@ function parseFault(text: string): Fault | null {
       return null;
     }
   }
-  return { delayMs, answer };
+  return rows === null ? { delayMs, answer } : { delayMs, answer, rows };
+}
+
+function grownArray(list: unknown[], n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => list[i % list.length]);
+}
+
+/**
+ * A JSON value with its first non-empty list (itself, or a member of an object) grown to `n`. A
+ * list of one record that holds a list of its own only wraps it: the inner list grows.
+ */
+function grownJson(value: unknown, n: number): unknown {
+  if (Array.isArray(value)) {
+    if (value.length === 0) return null;
+    const only = value.length === 1 ? value[0] : null;
+    const inner =
+      typeof only === 'object' && only !== null && !Array.isArray(only) ? grownJson(only, n) : null;
+    return inner === null ? grownArray(value, n) : [inner];
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  for (const [key, member] of Object.entries(value)) {
+    if (Array.isArray(member) && member.length > 0) return { ...value, [key]: grownJson(member, n) };
+  }
+  return null;
+}
+
+/** The separators of the answers made of parts: multipart, list and total. */
+const PARTS = /(\|vrem\||\|\||\$\$\$)/;
+
+/**
+ * The answer `body` with its list grown to `n` rows by repeating its own: a JSON list, or the first
+ * list member of a JSON object, also as one part of a text made of parts ("|vrem|", "||", "$$$").
+ * Anything else stays as it is.
+ */
+export function growRows(body: string | object, n: number): string | object {
+  if (typeof body !== 'string') return grownJson(body, n) ?? body;
+  // odd pieces are separators; a JSON part may hold a separator inside its texts
+  const pieces = body.split(PARTS);
+  for (let i = 0; i < pieces.length; i += 2) {
+    for (let j = i; j < pieces.length; j += 2) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(pieces.slice(i, j + 1).join(''));
+      } catch {
+        continue;
+      }
+      const grown = grownJson(parsed, n);
+      if (grown === null) break;
+      return [...pieces.slice(0, i), JSON.stringify(grown), ...pieces.slice(j + 1)].join('');
+    }
+  }
+  return body;
 }
 
 /**

@@ -20,6 +20,7 @@ import { shareState } from '@/platform/share';
 import { setSystemInfoSource, type SystemInfo } from '@/platform/system';
 import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
+import { alwaysNear, setNearSource } from '@/platform/near-view';
 import { CONSENT_KEY } from '@/app/consent';
 import { setStartSettings } from '@/app/globals';
 import { pageLoader, handPagesToPlatform } from '@/app/pages';
@@ -34,6 +35,8 @@ handPagesToPlatform();
 /** Frames run only when a test settles the page, so that a page test sees whole lists. */
 export const frames = createManualFrames();
 setFrameSource(frames);
+// and every list's end counts as in view, so that long lists grow to their end
+setNearSource(alwaysNear);
 
 const cache = new Map<string, Component>();
 

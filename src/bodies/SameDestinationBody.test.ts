@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_FAILED } from '@/domain/messages';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
 import { cleanupPages, mountPage, type PageHarness } from '../../test/mount-page';
+import { heldList, manyRows } from '../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../test/fake-server';
 
 const USER = { utel: '13800000003', f3: 'yes', pro: '河南', score: '560', weici: '40000', keb: '理科' };
@@ -131,5 +132,16 @@ describe.each(PAGES)('%s', (page, endpoint) => {
     const p = await open(rows(row('x', { sts: '', sgm: '私立' })));
     expect(p.findAll('.tv-tag')).toHaveLength(0);
     expect(p.find('[data-sgm]')!.textContent).toBe('私立');
+  });
+});
+
+describe.each(PAGES)('%s with a long answer', (page, endpoint) => {
+  it('renders a first block of colleges in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await mountPage(page, { storage: { umsg: USER }, answers: { [endpoint]: list.answer } });
+    expect(await list.rendered(p, rows(...manyRows(300, row('郑州大学'))), '[data-name]')).toEqual({
+      first: 20,
+      all: 300,
+    });
   });
 });

@@ -6,6 +6,8 @@ export interface SliceOptions {
   first?: number;
   /** added per frame after that */
   step?: number;
+  /** slices are added only while this is true (e.g. while the list's end is near the view) */
+  going?: () => boolean;
 }
 
 export interface Slices {
@@ -13,6 +15,8 @@ export interface Slices {
   shown: Readonly<Ref<number>>;
   /** renders at once up to `n` items (no more than there are) */
   showUpTo(n: number): void;
+  /** starts again from the first slice (the items are another list now) */
+  restart(): void;
 }
 
 /**
@@ -23,17 +27,21 @@ export interface Slices {
 export function useSlices(count: () => number, options: SliceOptions = {}): Slices {
   const first = Math.max(1, options.first ?? 20);
   const step = Math.max(1, options.step ?? 40);
+  const going = options.going ?? (() => true);
   const shown = ref(Math.min(count(), first));
   let cancel: (() => void) | null = null;
 
   function schedule(): void {
-    if (cancel !== null || shown.value >= count()) return;
+    if (cancel !== null || shown.value >= count() || !going()) return;
     cancel = nextFrame(() => {
       cancel = null;
+      if (!going()) return;
       shown.value = Math.min(count(), shown.value + step);
       schedule();
     });
   }
+
+  if (options.going) watch(options.going, schedule, { flush: 'sync' });
 
   watch(count, (n) => {
     // a shorter list keeps no rendered items it no longer has; a longer one fills in again
@@ -47,10 +55,15 @@ export function useSlices(count: () => number, options: SliceOptions = {}): Slic
     if (target > shown.value) shown.value = target;
   }
 
+  function restart(): void {
+    shown.value = Math.min(count(), first);
+    schedule();
+  }
+
   schedule();
   onBeforeUnmount(() => {
     cancel?.();
     cancel = null;
   });
-  return { shown, showUpTo };
+  return { shown, showUpTo, restart };
 }

@@ -81,6 +81,7 @@ export {
 } from './system';
 export { appPackage, type AppPackageCapability } from './app-package';
 export { observeResize, type BoxSize } from './resize';
+export { watchNear, setNearSource, alwaysNear, type NearSource } from './near-view';
 export { useUnloadGuard, type UnloadGuard } from './unload-guard';
 export {
   nextFrame,

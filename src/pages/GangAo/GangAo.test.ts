@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mountPage, TEST_BASE } from '../../../test/mount-page';
+import { heldList } from '../../../test/long-list';
 
 const row = (i: number) => ({ id: `ga${i}`, sname: `港澳学校${i}`, sadds: `p ${i}#.jpg`, sxh: `x${i}.png` });
 const list = (n: number, ok = true) => ({ ok, ds: Array.from({ length: n }, (_, i) => row(i)) });
@@ -54,5 +55,13 @@ describe('Hong Kong and Macau college list', () => {
     expect(app.findAll('[data-college]')).toHaveLength(0);
     expect(app.toast()?.text).toBe('网络异常，请稍后重试');
     expect(app.loading()).toBeFalsy();
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of cards in its task and the rest frame by frame', async () => {
+    const held = heldList();
+    const app = await mountPage('GangAo/GangAo', { answers: { GetgangaoShowList: held.answer } });
+    expect(await held.rendered(app, list(300), '[data-college]')).toEqual({ first: 20, all: 300 });
   });
 });

@@ -72,12 +72,13 @@ describe('Hong Kong and Macau major page', () => {
     expect(app.loading()).toBeFalsy();
   });
 
-  it('shows the sections without their style attributes, other quoting kept, scripts gone', async () => {
+  it('shows the sections without their style attributes and classes, scripts gone', async () => {
     const app = await open();
     const intro = part(app, 'intro');
     expect(intro?.querySelectorAll('p')).toHaveLength(2);
     expect(intro?.querySelector('[style]')).toBeNull();
-    expect(intro?.querySelector('p')?.className).toBe('k');
+    expect(intro?.querySelector('p')?.textContent).toBe('介绍');
+    expect(intro?.querySelector('[class]')).toBeNull(); // server HTML never takes on the app's looks
     expect(part(app, 'peiyang')?.textContent).toBe('the style of teaching');
     expect(part(app, 'jxj')?.textContent).toBe('');
     expect(part(app, 'bktj')?.textContent).toBe('要求');

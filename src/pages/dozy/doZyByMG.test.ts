@@ -4,6 +4,7 @@ import { reachBottom, refreshing, startPullDownRefresh } from '@/platform/pull-d
 import { SCHOOL_ENTRY_KEYS, type SchoolPlanRow, type ZyTable } from '@/domain/volunteer-table';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
+import { heldList, manyRows } from '../../../test/long-list';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
@@ -751,5 +752,14 @@ describe('pages opened', () => {
     expect(app.find('.sel-help')).toBeNull();
     await act(app, 'toTop');
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of cards in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const app = await open({ answers: { ss_initForMG: list.answer } });
+    const answer = { total: '300', data: manyRows(300, row('4'), 'sno') };
+    expect(await list.rendered(app, answer, '[data-card]')).toEqual({ first: 20, all: 300 });
   });
 });

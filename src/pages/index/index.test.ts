@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { setAppPackage } from '@/platform/app-package';
 import { goBack, storage } from '@/platform';
 import { mountPage, type MountOptions } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answers, type AnswerSpec } from '../../../test/fake-server';
 
 const USER = {
@@ -638,5 +639,30 @@ describe('double taps and late answers', () => {
     expect(app.storage.get('umsg')).toEqual(USER);
     expect(app.storage.get('stuPro')).toBe('北京');
     expect(app.requests).toHaveLength(sent);
+  });
+});
+
+describe('news pictures and a long news answer', () => {
+  it.each([
+    ['a b?c#.jpg', 'http://app.test/images/news/a%20b%3Fc%23.jpg'],
+    ['../app/apprun/x.ashx', 'http://app.test/images/news/..%2Fapp%2Fapprun%2Fx.ashx'],
+    ['..', null],
+    ['', null],
+  ])('a row with pics %j shows the picture %s', async (pics, src) => {
+    const app = await home({
+      storage: SIGNED_OUT,
+      answers: {
+        update: 'no',
+        indexGetNews: { ds: [{ nid: '1', title: 't', ntime: '', counts: '', pics }] },
+      },
+    });
+    expect(app.find('[data-news] img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it('renders a first block of news rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const app = await home({ storage: SIGNED_OUT, answers: { update: 'no', indexGetNews: list.answer } });
+    const answer = { ds: manyRows(300, news('t').ds[0]!, 'nid') };
+    expect(await list.rendered(app, answer, '[data-news]')).toEqual({ first: 20, all: 300 });
   });
 });

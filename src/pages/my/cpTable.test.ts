@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mountPage } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answer } from '../../../test/fake-server';
 
 const USER = { utel: '13800000001', pro: '北京', f3: 'yes' };
@@ -63,5 +64,14 @@ describe('test records', () => {
     expect(app.loading()).toBeFalsy();
     expect(app.toast()).toMatchObject({ text: '网络异常，请稍后重试' });
     expect(app.find('[data-role="nodata"]')).toBeNull();
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of cards in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const app = await mountList(list.answer);
+    const answer = jsonArray(manyRows(300, rec('新高考', 'jiaz')));
+    expect(await list.rendered(app, answer, '[data-role="record"]')).toEqual({ first: 20, all: 300 });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mountPage } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answers } from '../../../test/fake-server';
 
 const USER = { utel: '13800000001', pro: '辽宁', f3: 'yes' };
@@ -114,5 +115,18 @@ describe('saved tables', () => {
     expect(app.toast()).toMatchObject({ text: '网络异常，请稍后重试' });
     expect(app.findAll('[data-role="record"]')).toHaveLength(0);
     expect(app.find('[data-role="nodata"]')).toBeNull();
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of cards in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const app = await mountList({ MyGetUserZyList: list.answer });
+    expect(
+      await list.rendered(app, jsonArray(manyRows(300, entry('北京', '1'))), '[data-role="record"]'),
+    ).toEqual({
+      first: 20,
+      all: 300,
+    });
   });
 });

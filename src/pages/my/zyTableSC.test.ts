@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mountPage } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { Answers } from '../../../test/fake-server';
 
 const USER = { utel: '13800000001', pro: '北京', f3: 'yes' };
@@ -80,5 +81,14 @@ describe('expert-service results', () => {
     expect(app.find('[data-role="nodata"]')?.textContent).toContain('暂无专家规划志愿');
     await app.tap('[data-act="tookzy"]');
     expect(app.stack()).toEqual(['pages/my/zyTableSC', 'pages/dozy/doZyByMG']);
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of cards in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const app = await mountList({ MyGetUserZySCList: list.answer });
+    const answer = { ok: true, ds: manyRows(300, RECORDS[0]!) };
+    expect(await list.rendered(app, answer, '[data-role="record"]')).toEqual({ first: 20, all: 300 });
   });
 });

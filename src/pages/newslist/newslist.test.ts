@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reachBottom } from '@/platform/pull-down';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 
 const PAGE = 'newslist/newslist';
@@ -168,5 +169,15 @@ describe('news list', () => {
     await p.tap(items()[1]!);
     expect(p.top()?.path).toBe('pages/my/newsgzhuPage');
     await p.flush();
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await mountPage(PAGE, { answers: { GetNewsShowList: list.answer } });
+    const row = { nid: 'n', title: 'n', ntime: '', counts: '', pics: '1.jpg' };
+    const answer = `${JSON.stringify({ ok: true, ds: manyRows(300, row, 'nid') })}||300`;
+    expect(await list.rendered(p, answer, '[data-title]')).toEqual({ first: 20, all: 300 });
   });
 });

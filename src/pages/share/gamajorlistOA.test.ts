@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import * as platform from '@/platform';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answer, type AnswerSpec } from '../../../test/fake-server';
 
 const GROUPS = [
@@ -98,5 +99,26 @@ describe('shared Hong Kong and Macau majors list', () => {
     const app = await open(jsonArray([{ sname: '港岛大学', data: GROUPS }]));
     await app.tap('[data-bar="top"]');
     expect(scroll).toHaveBeenCalledWith(0, 300);
+  });
+});
+
+describe('a long answer', () => {
+  const major = GROUPS[0]!.majors[0]!;
+  it.each([
+    [
+      'one faculty of 300 majors',
+      [{ xueyuan: '工程学院', majors: manyRows(300, major) }],
+      '[data-major]',
+      20,
+      300,
+    ],
+    ['300 faculties', manyRows(300, { xueyuan: '学院', majors: [major] }), '[data-faculty]', 4, 300],
+  ])('%s: a first block in its task and the rest frame by frame', async (_, groups, selector, first, all) => {
+    const list = heldList();
+    const app = await open(list.answer);
+    expect(await list.rendered(app, jsonArray([{ sname: '港岛大学', data: groups }]), selector)).toEqual({
+      first,
+      all,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { INFO_WRONG } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, Answers, RecordedRequest } from '../../../test/fake-server';
 
 const PAGE = 'universitySel/planscorePage';
@@ -151,5 +152,17 @@ describe('招生计划', () => {
     const p = await open({ planShareToHtml: '' });
     await p.tapText('朋友圈');
     expect(p.share()).toBeNull();
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await open({ universityShowPlan: list.answer });
+    const row = { zcode: '01', zname: 'z', rens: '3', years: '4', cost: '5000', zyxk: '$2$||' };
+    expect(await list.rendered(p, { ok: true, ds: manyRows(300, row) }, '[data-row]')).toEqual({
+      first: 20,
+      all: 300,
+    });
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseQuery } from '@/platform';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 
 afterEach(() => {
@@ -252,5 +253,14 @@ describe('历年分数 landing pages', () => {
     });
     expect(p.find('[data-nodata]')?.textContent).toContain('暂无历年分数');
     expect(heads(p)).toEqual([]);
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await open('sscorePage', { score: list.answer });
+    const answer = { ok: true, ds: manyRows(300, ROWS[0]!) };
+    expect(await list.rendered(p, answer, '[data-line]')).toEqual({ first: 20, all: 300 });
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { reachBottom } from '@/platform/pull-down';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 
 const USER = { utel: '13800000001', f3: 'yes', pro: '北京' };
@@ -318,5 +319,14 @@ describe('paging', () => {
     await p.flush();
     expect(lists(p).map((r) => r.query['page'])).toEqual(['1', '2', '1']);
     expect(names(p)[0]).toBe('慢-1');
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of colleges in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await open({ list: list.answer });
+    const answer = `${JSON.stringify({ ok: true, ds: manyRows(300, { sno: '1', sname: 's' }, 'sno') })}||300`;
+    expect(await list.rendered(p, answer, '[data-name]')).toEqual({ first: 20, all: 300 });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { INFO_WRONG, NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, Answers, RecordedRequest } from '../../../test/fake-server';
 
 const PAGE = 'universitySel/zyscorePage';
@@ -295,5 +296,14 @@ describe('专业分数 share', () => {
     await p.tapText('微信');
     expect(p.share()).toBeNull();
     expect(p.toast()?.text).toBe(shown);
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await open({ universityShowMajorScore: list.answer });
+    const answer = { ok: true, ds: manyRows(300, scores('a').ds[0]!) };
+    expect(await list.rendered(p, answer, '[data-row]')).toEqual({ first: 20, all: 300 });
   });
 });

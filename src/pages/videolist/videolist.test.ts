@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { webViewState } from '@/platform/system';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 
 // The web view records what it was asked to open and closes at once, so that its frame never loads.
@@ -194,5 +195,15 @@ describe('video list', () => {
       expect(p.stack()).toEqual(['pages/videolist/videolist']);
       expect(opened).toEqual([`${TEST_BASE}app/videohtml.aspx?id=a%20b`]);
     }
+  });
+});
+
+describe('a long answer', () => {
+  it('renders a first block of rows in its task and the rest frame by frame', async () => {
+    const list = heldList();
+    const p = await mountPage(PAGE, { answers: { GetvideoShowlist: list.answer } });
+    const row = { id: 'v', flag: '0', vtitle: 'v', vpic: 'p.jpg', vteacher: '', vtime: '', vclick_count: '' };
+    const answer = `${JSON.stringify({ ok: true, ds: manyRows(300, row, 'id') })}||300`;
+    expect(await list.rendered(p, answer, '[data-title]')).toEqual({ first: 20, all: 300 });
   });
 });
