@@ -3,8 +3,8 @@
 // brings the list back to 30 rows; the second figure is that query alone, and the difference is
 // the append.
 import { bench, describe } from 'vitest';
-import { mountPage, flush } from '../test/mount-page';
 import { reachBottom } from '@/platform/pull-down';
+import { mountPage, flush } from '../test/mount-page';
 import type { RecordedRequest } from '../test/fake-server';
 
 const row = (n: number) => ({

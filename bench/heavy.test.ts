@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { checkLibrary, type Library } from './heavy';
 import { readBuild, type ManifestChunk } from './manifest';
 

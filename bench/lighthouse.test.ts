@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import { BUDGETS, firstLoad, overBudget, type PageFigures } from './lighthouse';
 
 const ORIGIN = 'http://127.0.0.1:9/';

@@ -5,10 +5,10 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../build/chromium';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../build/chromium';
 import { startServer } from '../server/app';
 import '../server/handlers/all';
 import { saveTable, shareKeyOf } from '../server/store/tables';

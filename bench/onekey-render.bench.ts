@@ -2,8 +2,8 @@
 // the draw, the stores and the first render of the 384 drawn entries (their first slice: the
 // rest follow one slice per frame, and no frame runs here).
 import { bench, describe } from 'vitest';
-import { mountPage, flush } from '../test/mount-page';
 import { openPage, goBack } from '@/platform/stack';
+import { mountPage, flush } from '../test/mount-page';
 import { largestOneKeyRecord } from './onekey-data';
 import { USER } from '../test/table-fixtures';
 

@@ -1,7 +1,7 @@
 // Script time of opening a page on the stack and coming back, rendered with happy-dom.
 import { bench, describe } from 'vitest';
-import { mountPage, flush } from '../test/mount-page';
 import { openPage, goBack } from '@/platform/stack';
+import { mountPage, flush } from '../test/mount-page';
 
 describe('page stack', () => {
   bench(

@@ -2,8 +2,8 @@
 // table page pays on opening, the slices after it come one per frame.
 import { bench, describe } from 'vitest';
 import { mount } from '@vue/test-utils';
-import ZyTableView from '@/components/ZyTableView.vue';
 import { drawTable, readOneKeyRecord } from '@/domain/onekey/draw';
+import ZyTableView from '@/components/ZyTableView.vue';
 import { largestOneKeyRecord } from './onekey-data';
 
 const source = readOneKeyRecord(largestOneKeyRecord());

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest';
 import { runInNewContext } from 'node:vm';
+import { describe, it, expect } from 'vitest';
 import {
   preloadMap,
   preloadScript,

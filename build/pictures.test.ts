@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { BUILT, STATIC, expandSvg, pictureSvg, readTokens, sha256 } from './art';
 import { PICTURES } from './pictures';
 

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
 import { iconBody, outlinePaths, tablerIcons } from './tabler';
 
 describe('icon set', () => {

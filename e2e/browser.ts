@@ -1,6 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import { chromiumPath } from '../build/chromium';
-import { TAP_GUARD_MS } from '../src/composables/useTapGuard';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import {
@@ -11,6 +9,8 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { TAP_GUARD_MS } from '../src/composables/useTapGuard';
+import { chromiumPath } from '../build/chromium';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -90,6 +90,8 @@ export async function seedUser(
       localStorage.clear();
       localStorage.setItem('tv:umsg', JSON.stringify(user));
       for (const [k, v] of Object.entries(more)) localStorage.setItem(`tv:${k}`, JSON.stringify(v));
+      // written from outside the app, as another tab would: the app reads what it keeps again
+      window.dispatchEvent(new StorageEvent('storage', { key: null }));
     },
     { user, more },
   );

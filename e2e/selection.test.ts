@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, seedUser, type BrowserSession } from './browser';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -216,4 +216,31 @@ describe('searches made while the list is scrolled down', () => {
       }
     },
   );
+});
+
+describe('two tabs of the app', () => {
+  it('a college added in one tab shows as added in the other, badge and label', async () => {
+    const walk = WALKS[0]!;
+    const first = s.page;
+    await seedUser(first, base, { utel: walk.utel }, { stuPro: walk.pro, launchFlag: true });
+    const other = await s.context.newPage();
+    try {
+      const views: Locator[] = [];
+      for (const page of [first, other]) {
+        await page.goto(`${base}appindex.html#/${walk.page}`);
+        const view = selection(page, walk.page);
+        await view.locator('[data-card]').first().waitFor();
+        await page.waitForLoadState('networkidle');
+        views.push(view);
+      }
+      const [here, there] = views as [Locator, Locator];
+      expect((await trimmed(buttons(there)))[0]).toBe('添加');
+      await here.locator('[data-card]').first().locator('[data-act="addSch"]').click();
+      await expect.poll(async () => (await trimmed(buttons(there)))[0]).toBe(walk.labels[0]);
+      await expect.poll(async () => (await there.locator('[data-badge]').textContent())?.trim()).toBe('1');
+      await screenshot(other, 'selection-other-tab');
+    } finally {
+      await other.close();
+    }
+  });
 });

@@ -1,9 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { startServer, type RunningServer } from './app';
 import { register } from './handlers/index';
 import { MARKUP_BODY, faultsCookie } from './faults';

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { mountPage, flush } from '../test/mount-page';
 import { platformStorage, storage } from '@/platform/storage';
 import { CONSENT_KEY } from '@/app/consent';
+import { mountPage, flush } from '../test/mount-page';
 
 function consentText(): string {
   return document.querySelector('.tv-consent')?.textContent ?? '';

@@ -2,11 +2,9 @@
  * Mounts a page of the app the way the platform opens it: inside the page stack, with a fake
  * server, storage in memory and a history in memory.
  */
-import type { StorageKey } from '@/platform/registry';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
-import App from '@/App.vue';
-import { pageLoader, handPagesToPlatform } from '@/app/pages';
+import type { StorageKey } from '@/platform/registry';
 import { setPageLoader } from '@/platform/page-loader';
 import { setTransport, setServerBase } from '@/platform/http';
 import {
@@ -20,12 +18,14 @@ import { memoryHistory, pages, openAddress, resetStack, currentPage } from '@/pl
 import { uiState, resetUi } from '@/platform/ui';
 import { shareState } from '@/platform/share';
 import { setSystemInfoSource, type SystemInfo } from '@/platform/system';
-import { setStartSettings } from '@/app/globals';
-import { CONSENT_KEY } from '@/app/consent';
 import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
 import { alwaysNear, setNearSource } from '@/platform/near-view';
+import { CONSENT_KEY } from '@/app/consent';
+import { setStartSettings } from '@/app/globals';
+import { pageLoader, handPagesToPlatform } from '@/app/pages';
 import { createFakeServer, type Answers } from './fake-server';
+import App from '@/App.vue';
 
 export const TEST_BASE = 'http://app.test/';
 
@@ -54,6 +54,15 @@ function cachedLoader(path: string) {
 }
 
 let mounted: VueWrapper | null = null;
+
+const outsideStorage: typeof storage = {
+  ...storage,
+  set(key, value) {
+    const stored = storage.set(key, value);
+    window.dispatchEvent(new StorageEvent('storage', { key: `tv:${key}` }));
+    return stored;
+  },
+};
 
 /**
  * Lets promises, page loading and rendering settle (works under fake timers); each round runs
@@ -129,7 +138,8 @@ export async function mountPage(page: string, options: MountOptions = {}) {
     requests: server.requests,
     history,
     backend,
-    storage,
+    /** storage as another tab writes it: the app hears of each write through a `storage` event */
+    storage: outsideStorage,
     /** paths of the stack, root first */
     stack: () => pages.map((p) => p.path),
     top: () => currentPage(),

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest';
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
+import { describe, it, expect } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const fixtures = join(import.meta.dirname, 'fixtures', 'summary');

@@ -2,9 +2,9 @@
 // records the script time of each first render (the synchronous mount: render and DOM creation).
 // The later slices come one per frame and are not part of the figure.
 import { createApp, h, nextTick } from 'vue';
+import { drawTable, readOneKeyRecord } from '@/domain/onekey/draw';
 import ZyTableView from '@/components/ZyTableView.vue';
 import '@/styles/tokens.css';
-import { drawTable, readOneKeyRecord } from '@/domain/onekey/draw';
 import { largestOneKeyRecord } from '../onekey-data';
 
 declare global {

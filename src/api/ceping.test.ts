@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import { QUESTIONNAIRE_KINDS as K } from '@/domain/questionnaire';
 import { fakeApiServer } from '../../test/api-server';
 import { type AnswerSpec } from '../../test/fake-server';
-import { QUESTIONNAIRE_KINDS as K } from '@/domain/questionnaire';
 import * as api from './ceping';
 
 const answering = fakeApiServer();

@@ -1,5 +1,4 @@
 /** Requests of a college's major scores, enrolment plan and admission analysis. */
-import { call, type Answer } from './call';
 import {
   readDsOutcome,
   readSchemeAnswer,
@@ -20,6 +19,7 @@ import {
   type StepOutcome,
   type TrendCharts,
 } from '@/domain/admission-analysis';
+import { call, type Answer } from './call';
 
 export interface CollegeAsk {
   sno: string;

@@ -1,8 +1,8 @@
 /** Requests of the college search. */
-import { call, type Answer } from './call';
 import { readListAnswer } from '@/domain/answers';
 import type { SchoolRow } from '@/domain/school-row';
 import { readYearScores, type YearScoreRow } from '@/domain/year-scores';
+import { call, type Answer } from './call';
 
 export interface CollegeQuery {
   /** college provinces, each name followed by "|"; empty for all */

@@ -1,9 +1,9 @@
 /** Requests of the news, the videos and the favourites lists. */
-import { call, type Answer } from './call';
 import { readNewsArticle, readNewsList, type NewsArticle, type NewsRow } from '@/domain/news';
 import { readVideoList, readVideoRecord, type VideoRecord, type VideoRow } from '@/domain/videos';
 import { readFavouriteList, type FavouriteList } from '@/domain/favourite-lists';
 import type { FavouriteKind } from '@/domain/favourites';
+import { call, type Answer } from './call';
 
 /** One page of a news class; `ok` false reads as no rows. */
 export const GetNewsShowList = (classes: string, jgid: string, page: number): Promise<Answer<NewsRow[]>> =>

@@ -1,6 +1,6 @@
 /** Requests of the favourite marks: one item's mark, switching it, and the key lists. */
-import { asText, call, type Answer } from './call';
 import { ALL_KINDS, readKeyLists, type FavouriteKind, type KeyLists } from '@/domain/favourites';
+import { asText, call, type Answer } from './call';
 
 /** Whether the user marked one item: "yes", or any other text. */
 export const getFover = (

@@ -1,8 +1,8 @@
 /** The major catalogue, the major search and the colleges ranked in a major. */
-import { call, type Answer } from './call';
 import { readDs } from '@/domain/answers';
 import { readCatalogueRow, type CatalogueMajorRow } from '@/domain/major-catalogue';
 import { readFieldRecord } from '@/domain/school-record';
+import { call, type Answer } from './call';
 
 export type StudyLevel = '本科' | '专科';
 

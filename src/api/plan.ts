@@ -1,8 +1,8 @@
 /** Requests of exam mode M: the two selection lists and the plan of one college plan. */
-import { call, type Answer } from './call';
 import { readSearchAnswer, type SearchOutcome } from '@/domain/selection-search';
 import { readPlanAnswer, type PlanAnswer } from '@/domain/plan-answer';
 import type { SchoolMajorRow, SchoolPlanRow } from '@/domain/volunteer-table';
+import { call, type Answer } from './call';
 import { planParams, type PlanParams } from './selection';
 
 /** Major mode list: the twelve search parameters of the selection pages; `data` holds majors at colleges. */

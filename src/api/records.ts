@@ -3,10 +3,10 @@
  * colleges, `zyid` for majors), `jgid` and `selstr`, the wanted field names joined by ",", in this
  * order. The answer's first record is read without looking at `ok`; a field it lacks is "".
  */
-import { asText, call, type Answer } from './call';
 import { readDs } from '@/domain/answers';
 import { readFieldRecord } from '@/domain/school-record';
 import { asText as fieldText } from '@/domain/text';
+import { asText, call, type Answer } from './call';
 
 export type CollegeRecordEndpoint =
   'universityShow' | 'universityShow1' | 'universityShow2' | 'universityShow3' | 'universityShow4';

@@ -1,8 +1,8 @@
 /** Requests of the score lookups: batch lines, the rank lookup and the same-score destinations. */
-import { asText, call, type Answer } from './call';
 import { readBatchLines, type BatchLineRow } from '@/domain/batch-lines';
 import { readStreams } from '@/domain/rank-lookup';
 import { readSameAnswer, windowParams, type SameAnswer } from '@/domain/same-destinations';
+import { asText, call, type Answer } from './call';
 
 /** The batch lines of a province, every year the server holds; `rows` null when it has none. */
 export const picixGet = (jgid: string, pro: string): Promise<Answer<{ rows: BatchLineRow[] | null }>> =>

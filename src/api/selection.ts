@@ -1,8 +1,8 @@
 /** Requests of the college selection pages and the plan view pages (modes G and B). */
-import { call, type Answer } from './call';
 import { readSearchAnswer, type SearchOutcome } from '@/domain/selection-search';
 import { readPlanAnswer, type PlanAnswer } from '@/domain/plan-answer';
 import type { SchoolPlanRow } from '@/domain/volunteer-table';
+import { call, type Answer } from './call';
 
 export type SearchAnswer = Answer<SearchOutcome<SchoolPlanRow>>;
 

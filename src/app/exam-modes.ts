@@ -1,6 +1,6 @@
 /** The pages of each exam mode: the one table every mode dispatch reads. */
-import type { ExamMode } from '@/domain/provinces';
 import type { PagePath } from '@/platform';
+import type { ExamMode } from '@/domain/provinces';
 
 export interface ModePages {
   /** college selection */

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { globalData, launch, customBarFor, setStartSettings } from './globals';
 import { setSystemInfoSource } from '@/platform/system';
 import { PROVINCE_TABLE } from '@/domain/provinces';
+import { globalData, launch, customBarFor, setStartSettings } from './globals';
 
 afterEach(() => setSystemInfoSource(null));
 

@@ -1,6 +1,7 @@
 /**
  * App-wide values every page reads by name. Set during start-up and only read afterwards.
  */
+import { getSystemInfo } from '@/platform/system';
 import {
   PROVINCE_TABLE,
   PROVINCE_NAMES,
@@ -8,7 +9,6 @@ import {
   GRADE_LIST,
   type ProvinceRow,
 } from '@/domain/provinces';
-import { getSystemInfo } from '@/platform/system';
 
 export interface GlobalData {
   globalWebsiteUrl: string;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED } from '@/domain/messages';
+import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
 import { cleanupPages, mountPage, type PageHarness } from '../../test/mount-page';
 import { heldList, manyRows } from '../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../test/fake-server';
-import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const USER = { utel: '13800000003', f3: 'yes', pro: '河南', score: '560', weici: '40000', keb: '理科' };
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import ChartView from './ChartView.vue';
 import { buildChartOption, type ChartData } from '@/domain/chart-option';
+import ChartView from './ChartView.vue';
 import { FakeResizeObserver } from '../../test/fake-resize-observer';
 
 // The drawing engine is replaced: these tests are about what the view hands to it.

@@ -1,9 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import ClassTag from './ClassTag.vue';
 import ClassCapsule from './ClassCapsule.vue';
 import ClassSquare from './ClassSquare.vue';
-import { readFileSync } from 'node:fs';
 
 // the stylesheets as written (the test runner hands CSS imports over empty)
 const source = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');

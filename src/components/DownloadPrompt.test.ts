@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import DownloadPrompt from './DownloadPrompt.vue';
 import { globalData } from '@/app/globals';
+import DownloadPrompt from './DownloadPrompt.vue';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,9 +2,9 @@
 // happy-dom parses HTML differently from browsers, so the sanitiser is checked on jsdom.
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { globalData } from '@/app/globals';
 import RichText from './RichText.vue';
 import { pictureAddress, sanitizeRichText, typographicStyle } from './rich-text';
-import { globalData } from '@/app/globals';
 
 const BASE = 'https://app.test/tv/';
 const SOURCES = { base: BASE, pictureHost: 'https://pic.test/' };

@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
-import SchoolRow from './SchoolRow.vue';
 import type { SchoolRow as Row } from '@/domain/school-row';
+import SchoolRow from './SchoolRow.vue';
 
-const opened = vi.hoisted(() => [] as [string, string][]);
-vi.mock('@/composables/profile-links', () => ({
-  showUniversity: (sno: string, sname: string) => opened.push([sno, sname]),
-}));
+const opened: [string, string][] = [];
 
 const HOST = 'https://pic.test/';
 const ROW: Row = {
@@ -22,7 +19,15 @@ const ROW: Row = {
 };
 
 const row = (props: Record<string, unknown> = {}, slots = {}) =>
-  mount(SchoolRow, { props: { row: ROW, pictureHost: HOST, ...props }, slots });
+  mount(SchoolRow, {
+    props: {
+      row: ROW,
+      pictureHost: HOST,
+      onOpen: (sno: string, sname: string) => opened.push([sno, sname]),
+      ...props,
+    },
+    slots,
+  });
 
 beforeEach(() => {
   opened.length = 0;

@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
 import { pages } from '@/platform';
 import type { ExamMode, ZyTable } from '@/domain/volunteer-table';
+import { showMajor, showUniversity } from '@/composables/profile-links';
 import ZyTableView from './ZyTableView.vue';
 import { major, school, schoolMajor, tableB, tableG, tableM, templateOf } from '../../test/table-fixtures';
 
@@ -162,11 +163,13 @@ describe('ZyTableView', () => {
   });
 
   it('with taps off neither a college name nor a major line opens anything', async () => {
-    const w = view(tableG(), { taps: false });
+    // the pages wire the view's requests to the profile pages as the bodies do
+    const opens = { onCollege: showUniversity, onMajor: showMajor };
+    const w = view(tableG(), { taps: false, ...opens });
     await w.find('[data-role=college]').trigger('click');
     await w.find('[data-role=major]').trigger('click');
     expect(pages).toHaveLength(0);
-    const on = view(tableG());
+    const on = view(tableG(), opens);
     await on.find('[data-role=major]').trigger('click');
     expect(pages.map((p) => [p.path, p.query])).toEqual([['pages/zhuanye/zhuanyesintro', { zyid: 'zno-a' }]]);
   });

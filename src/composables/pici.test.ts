@@ -1,5 +1,5 @@
-import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
+import type { StorageKey } from '@/platform/registry';
 import {
   createMemoryBackend,
   loading,

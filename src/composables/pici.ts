@@ -3,11 +3,10 @@
  * table and chooses the first batch. The page owns its loading overlay: it shows it before and
  * closes it after (or through its first search); nothing here touches an overlay.
  */
-import { storage } from '@/platform';
-import { KEYS } from '@/app/storage-keys';
 import { globalData } from '@/app/globals';
 import { ss_getPici } from '@/api/dozy';
 import { readUser } from '@/composables/user';
+import { workingTableStore } from '@/composables/working-table-store';
 import { loadPici, type ExamMode, type ZyBatch, type ZyTable } from '@/domain/volunteer-table';
 
 export type PiciFailure = 'network' | 'timeout' | 'status' | 'unreadable' | 'noBatch' | 'gone';
@@ -35,17 +34,16 @@ export type PiciResult = PiciLoaded | { ok: false; reason: PiciFailure };
  */
 export async function getPici(isAlive: () => boolean = () => true, mode?: ExamMode): Promise<PiciResult> {
   // null while the request runs: "no template"
-  storage.set(KEYS.installZyTab, null);
+  workingTableStore.dropTemplate();
   const result = await ss_getPici({ jgid: globalData.orgID, tel: readUser()?.utel ?? '' });
   if (!isAlive()) return { ok: false, reason: 'gone' };
   if (!result.ok) return { ok: false, reason: result.reason };
   // "userzy" is read now, not before the request: another page may have written it meanwhile
-  const load = loadPici(result.value, storage.get(KEYS.userzy), mode);
+  const load = loadPici(result.value, workingTableStore.working().stored, mode);
   if (load === null) return { ok: false, reason: 'unreadable' };
   // a template without batches would seed a working table that no later template replaces
   if (load.batches.length === 0) return { ok: false, reason: 'noBatch' };
-  storage.set(KEYS.installZyTab, load.templateText);
-  if (load.seed.write) storage.set(KEYS.userzy, load.seed.text);
+  workingTableStore.seedFromTemplate(load.templateText, load.template, mode);
   return {
     ok: true,
     piciList: load.batches,

@@ -1,10 +1,10 @@
-import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
-import { createFakeServer, jsonArray, type Answer } from '../../test/fake-server';
+import type { StorageKey } from '@/platform/registry';
 import { setTransport, setServerBase } from '@/platform/http';
 import { storage, setStorageBackend, createMemoryBackend } from '@/platform/storage';
 import { uiState } from '@/platform/ui';
 import { setStartSettings } from '@/app/globals';
+import { createFakeServer, jsonArray, type Answer } from '../../test/fake-server';
 import { useSession, clearStorageKeepingLaunchFlag, passLoginGate } from './session';
 
 const STORED = { utel: '13800000001', uname: '李明', pro: '北京', score: '600', f3: 'yes' };

@@ -10,7 +10,7 @@ import { KEYS } from '@/app/storage-keys';
 import { globalData } from '@/app/globals';
 import { isEmptyAnswer } from '@/domain/answers';
 import * as api from '@/api/home';
-import { isUserRecord, readUser, storeUser, type UserRecord } from './user';
+import { forgetUser, isUserRecord, readUser, storeUser, type UserRecord } from './user';
 
 export const LOGIN_PAGE = 'pages/login/login';
 export const MY_PAGE = 'pages/my/myPage';
@@ -33,17 +33,6 @@ export interface LoginCheckResult {
 }
 
 /**
- * Stores an incomplete record without writing its province: only a complete profile's `pro`
- * goes under "stuPro".
- */
-function storeIncomplete(record: UserRecord): void {
-  const stuPro = storage.get(KEYS.stuPro);
-  storeUser(record);
-  if (stuPro === '') storage.remove(KEYS.stuPro);
-  else storage.set(KEYS.stuPro, stuPro);
-}
-
-/**
  * Clears the device storage but keeps "launchFlag", so that the welcome guide does not show
  * again. Used by every log-out (home page and personal page).
  */
@@ -51,6 +40,16 @@ export function clearStorageKeepingLaunchFlag(): void {
   const launchFlag = storage.get(KEYS.launchFlag);
   storage.clear();
   if (launchFlag !== '') void storage.setAsync(KEYS.launchFlag, launchFlag);
+}
+
+/** Whether the welcome guide has been shown on this device. */
+export function guideShown(): boolean {
+  return Boolean(storage.get(KEYS.launchFlag));
+}
+
+/** Notes that the welcome guide is shown; false when storage refuses. */
+export function noteGuideShown(): boolean {
+  return storage.set(KEYS.launchFlag, true);
 }
 
 /** The login gate: true when a record is there; otherwise only the toast "请先登录". */
@@ -118,7 +117,7 @@ export function useSession(options: SessionOptions = {}): Session {
     if (!res.ok || !isAlive()) return { outcome: 'noAnswer', record: null };
     const answer = res.value;
     if (isEmptyAnswer(answer)) {
-      storage.set(KEYS.umsg, '');
+      forgetUser();
       umsg.value = null;
       islogin.value = true;
       return { outcome: 'emptyAnswer', record: null };
@@ -126,7 +125,8 @@ export function useSession(options: SessionOptions = {}): Session {
     // An error text or a page is not a record: keep what is stored.
     if (!isUserRecord(answer)) return { outcome: 'noAnswer', record: null };
     if (answer.f3 === 'no') {
-      storeIncomplete(answer);
+      // only a complete profile's `pro` goes under "stuPro"
+      storeUser(answer, { province: false });
       iswanshan.value = true;
       return { outcome: 'incomplete', record: answer };
     }

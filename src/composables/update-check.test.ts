@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { createFakeServer, type Answer } from '../../test/fake-server';
 import { setTransport, setServerBase } from '@/platform/http';
 import { setAppPackage, type AppPackageCapability } from '@/platform/app-package';
 import { uiState, resetUi } from '@/platform/ui';
 import { joinSignedPackage } from '@/domain/update';
+import { createFakeServer, type Answer } from '../../test/fake-server';
 import {
   useUpdateCheck,
   packageSigning,

@@ -16,7 +16,7 @@ import {
   type ConsultFields,
 } from '@/domain/channels';
 import { NETWORK_FAILED, NO_BAR_CHAR, PHONE_BAD } from '@/domain/messages';
-import { hasFieldSeparator, isPhone } from './input-rules';
+import { hasFieldSeparator, isPhone } from '@/domain/input-rules';
 import { oneAtATime } from './one-at-a-time';
 import { useFieldShake } from './useFieldShake';
 import { readUser } from './user';

@@ -6,7 +6,7 @@
 import { reactive, getCurrentScope, onScopeDispose, type Ref } from 'vue';
 import { toast } from '@/platform';
 import { NO_BAR_CHAR } from '@/domain/messages';
-import { hasFieldSeparator } from './input-rules';
+import { hasFieldSeparator } from '@/domain/input-rules';
 
 export const SHAKE_MS = 1000;
 

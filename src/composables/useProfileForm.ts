@@ -7,7 +7,7 @@ import { toast } from '@/platform';
 import { isEmptyAnswer } from '@/domain/answers';
 import { isUserRecord, readStuPro, storeUser, type UserRecord } from '@/composables/user';
 import { useFieldShake, type FieldShake } from '@/composables/useFieldShake';
-import { isName, isScore } from '@/composables/input-rules';
+import { isName, isScore } from '@/domain/input-rules';
 import * as api from '@/api/account';
 import { oneAtATime } from '@/composables/one-at-a-time';
 import { NETWORK_FAILED, STORAGE_FULL, SUBMIT_FAILED } from '@/domain/messages';

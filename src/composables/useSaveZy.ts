@@ -8,8 +8,8 @@ import { globalData } from '@/app/globals';
 import { MODE_PAGES } from '@/app/exam-modes';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
-import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
 import { NETWORK_FAILED, SUBMIT_FAILED } from '@/domain/messages';
+import { useLinkShare, webBuildLink, type LinkCard } from './useLinkShare';
 
 export const ZTYPE_MANUAL = '手动志愿APP';
 export const ZTYPE_ONE_KEY = '一键志愿APP';
@@ -122,8 +122,6 @@ export function useSaveZy(options: SaveZyOptions) {
 
   return { zyid, zyTitle, addzyTitle, saving, saveZy, hidePain, setTitle, doSaveZy, forget };
 }
-
-export type SaveZy = ReturnType<typeof useSaveZy>;
 
 /** The table share link: the web-build link of the mode's Share page with the key as `seMsg`. */
 export function tableShareLink(mode: ExamMode, key: string): string {

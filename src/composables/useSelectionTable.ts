@@ -3,7 +3,7 @@
  * label of every row, and the add and remove of a row with the badge's shrink animation. A second
  * tap on a row within 400 ms is ignored (its add and remove button are one control).
  */
-import { computed, ref, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, watch, type Ref, type ShallowRef } from 'vue';
 import { onPageUnload } from '@/platform';
 import { useTapGuard } from '@/composables/useTapGuard';
 import { useWorkingTable } from '@/composables/useWorkingTable';
@@ -61,7 +61,10 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     if (table !== null) zyNums.value = badgeCount(table, batchIn(table));
   }
 
-  /** Badge and labels from storage. */
+  // another tab's change reaches the labels at once; the badge follows them
+  watch(working.table, count);
+
+  /** Badge and labels from the working table as it stands. */
   function recount(): void {
     working.read();
     count();
@@ -87,7 +90,7 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     const row = rows.value[index];
     if (row === undefined || !editable() || !tapped(index)) return;
     animate(index);
-    // the table as stored now: another page may have changed it
+    // the table as the app holds it now: another page may have changed it
     const table = working.read();
     const at = batchIn(table);
     if (!add) apply(removeSchoolEntry(table, at, entryKey(row, mode), mode));

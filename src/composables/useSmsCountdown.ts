@@ -4,7 +4,7 @@
  * the start. The timer stops at the end of the count or when the page goes.
  */
 import { ref, getCurrentScope, onScopeDispose, type Ref } from 'vue';
-import { SMS_IDLE_TIP } from './input-rules';
+import { SMS_IDLE_TIP } from '@/domain/input-rules';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;

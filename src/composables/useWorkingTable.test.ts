@@ -90,7 +90,7 @@ describe('committing a change', () => {
     stored({ userzy: WORKING_TEXT });
     const wt = open();
     wt.read();
-    expect(wt.commit({ ok: false, toast })).toBe(false);
+    expect(wt.commit({ ok: false, reason: 'full', toast })).toBe(false);
     expect(storage.get('userzy')).toBe(WORKING_TEXT);
     expect(wt.table.value).toEqual(WORKING);
     expect(uiState.toast).toEqual(shown === null ? null : expect.objectContaining(shown));

@@ -1,11 +1,10 @@
 /**
- * The one owner of the working table ("userzy") on a page: reading it, reading it again when the
- * page comes back on top, and keeping a changed table.
+ * The working table ("userzy") as a page sees it, over the app's one `workingTableStore`.
  *
  *   const wt = useWorkingTable();          // adding pages: the template stands in for an empty table
  *   const wt = useWorkingTable({ template: false }); // editor, preview: exactly what is stored
  *   wt.table.value                          // the table shown, or null when none can be read
- *   wt.read()                               // read storage again (done on every show)
+ *   wt.read()                               // the table now (done on every show): rebuilds an unreadable one
  *   wt.commit(addSchoolEntry(...))          // a domain result: stored, or its refusal toast shown
  *   wt.clear()                              // 清空志愿: the template stored as the table
  *
@@ -13,22 +12,20 @@
  * `TABLE_REBUILT`; a write that storage refuses shows `TABLE_NOT_STORED` and the page shows
  * what is stored.
  */
-import { ref, shallowRef } from 'vue';
-import { onPageShow, storage, toast } from '@/platform';
-import { KEYS } from '@/app/storage-keys';
+import { computed } from 'vue';
+import { onPageShow, toast } from '@/platform';
 import {
-  operationTable,
+  operationTableOf,
   readTable,
-  readWorkingTable,
   tableText,
+  workingTableOf,
   type ExamMode,
+  type TableChange,
   type ZyTable,
 } from '@/domain/volunteer-table';
 import { clearedText, storedTableText } from '@/domain/table-edit';
 import { TABLE_NOT_STORED, TABLE_UNREADABLE } from '@/domain/messages';
-
-/** Any domain result of a table change: the changed table, or a refusal with its toast (if any). */
-export type TableChange = { ok: true; table: ZyTable } | { ok: false; toast: string | null };
+import { workingTableStore as store } from './working-table-store';
 
 export interface WorkingTableOptions {
   /** the template stands in while nothing (readable) is stored; default true */
@@ -39,71 +36,81 @@ export interface WorkingTableOptions {
   mode?: ExamMode;
 }
 
-export function useWorkingTable({ template = true, rereadOnShow = true, mode }: WorkingTableOptions = {}) {
-  /** The table as last read or stored. */
-  const table = shallowRef<ZyTable | null>(null);
-  /** Its JSON text as stored (the key order the server gets); "" when nothing readable is stored. */
-  const text = ref('');
+/** What a page shows: the table, its text as stored, and the text to store when it must be rebuilt. */
+interface Shown {
+  table: ZyTable | null;
+  text: string;
+  rebuild: { text: string; toast: string } | null;
+}
 
-  function take(next: ZyTable | null, nextText: string): ZyTable | null {
-    table.value = next;
-    text.value = nextText;
-    return next;
+function shownWithTemplate(mode: ExamMode | undefined): Shown {
+  const working = store.working(mode);
+  const found = workingTableOf(working, store.template(mode));
+  switch (found.kind) {
+    case 'stored': {
+      const text = typeof working.stored === 'string' ? working.stored : tableText(found.table);
+      return { table: found.table, text, rebuild: null };
+    }
+    case 'template':
+      // the template stands in only while nothing is stored
+      return { table: found.table, text: found.text, rebuild: null };
+    case 'rebuilt':
+      return { table: found.table, text: found.text, rebuild: { text: found.text, toast: found.toast } };
+    case 'unreadable':
+      return { table: null, text: '', rebuild: null };
   }
+}
 
-  /** Reads "userzy" now and shows it. */
+function shownAsStored(mode: ExamMode | undefined): Shown {
+  const working = store.working(mode);
+  const text = storedTableText(working.stored, mode);
+  const table = typeof working.stored === 'string' ? working.table : readTable(text, mode);
+  return { table, text, rebuild: null };
+}
+
+export function useWorkingTable({ template = true, rereadOnShow = true, mode }: WorkingTableOptions = {}) {
+  const shown = computed(() => (template ? shownWithTemplate(mode) : shownAsStored(mode)));
+  /** The table as stored (with the template standing in where the page takes it). */
+  const table = computed(() => shown.value.table);
+  /** Its JSON text as stored (the key order the server gets); "" when nothing readable is stored. */
+  const text = computed(() => shown.value.text);
+
+  /** The table now; an unreadable stored one is rebuilt from the template, with its toast. */
   function read(): ZyTable | null {
-    const stored = storage.get(KEYS.userzy);
-    if (!template) {
-      const storedText = storedTableText(stored, mode);
-      return take(readTable(storedText, mode), storedText);
+    const { rebuild } = shown.value;
+    if (rebuild !== null) {
+      // the toast says what happened even when storage refuses to keep the fresh table
+      if (!store.keep(rebuild.text, shown.value.table, mode)) toast(TABLE_NOT_STORED, { icon: 'error' });
+      else toast(rebuild.toast, { icon: 'none' });
     }
-    const found = readWorkingTable(stored, storage.get(KEYS.installZyTab), mode);
-    switch (found.kind) {
-      case 'stored':
-        return take(found.table, typeof stored === 'string' ? stored : tableText(found.table));
-      case 'template':
-        // the template stands in only while nothing is stored
-        return take(found.table, found.text);
-      case 'rebuilt':
-        // the toast says what happened even when storage refuses to keep the fresh table
-        if (!storage.set(KEYS.userzy, found.text)) toast(TABLE_NOT_STORED, { icon: 'error' });
-        else toast(found.toast, { icon: 'none' });
-        return take(found.table, found.text);
-      case 'unreadable':
-        return take(null, '');
-    }
+    return shown.value.table;
   }
 
   /**
    * Keeps a changed table once it is stored and answers true. A refusal shows its toast and
-   * changes nothing; a refused write is reported and the table is read again from storage.
+   * changes nothing; a refused write is reported and the page shows what is stored.
    */
   function commit(change: TableChange): boolean {
     if (!change.ok) {
       if (change.toast !== null) toast(change.toast, { icon: 'error' });
       return false;
     }
-    return store(tableText(change.table), change.table);
+    return keep(tableText(change.table), change.table);
   }
 
   /** Stores a whole table text (e.g. the template for 清空志愿); see `commit`. */
-  function store(nextText: string, parsed: ZyTable | null = readTable(nextText, mode)): boolean {
-    if (!storage.set(KEYS.userzy, nextText)) {
-      toast(TABLE_NOT_STORED, { icon: 'error' });
-      read();
-      return false;
-    }
-    take(parsed, nextText);
-    return true;
+  function keep(nextText: string, parsed: ZyTable | null = readTable(nextText, mode)): boolean {
+    if (store.keep(nextText, parsed, mode)) return true;
+    toast(TABLE_NOT_STORED, { icon: 'error' });
+    return false;
   }
 
-  /** The table as stored right now (the template while nothing is); what is shown stays. */
+  /** The table a change works on: the working table, the template while nothing is stored. */
   function current(): ZyTable | null {
-    return operationTable(storage.get(KEYS.userzy), storage.get(KEYS.installZyTab), mode);
+    return operationTableOf(store.working(mode), store.template(mode));
   }
 
-  /** Tells that the stored table cannot be read and shows what is stored. */
+  /** Tells that the stored table cannot be read; the page shows what is stored. */
   function unreadable(): void {
     toast(TABLE_UNREADABLE, { icon: 'error' });
     read();
@@ -111,17 +118,15 @@ export function useWorkingTable({ template = true, rereadOnShow = true, mode }: 
 
   /** 清空志愿: stores the template (without a readable one, the stored table emptied). */
   function clear(): boolean {
-    const cleared = clearedText(storage.get(KEYS.installZyTab), storage.get(KEYS.userzy), mode);
+    const cleared = clearedText(store.template().stored, store.working().stored, mode);
     if (cleared === null) {
       unreadable();
       return false;
     }
-    return store(cleared);
+    return keep(cleared);
   }
 
   if (rereadOnShow) onPageShow(read);
 
-  return { table, text, read, commit, store, current, clear, unreadable };
+  return { table, text, read, commit, store: keep, current, clear, unreadable };
 }
-
-export type WorkingTable = ReturnType<typeof useWorkingTable>;

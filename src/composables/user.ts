@@ -42,11 +42,24 @@ function withoutSecrets(record: UserRecord): UserRecord {
   return out;
 }
 
-/** Stores a record whole (minus secrets) and its province under "stuPro". Returns whether it was stored. */
-export function storeUser(record: UserRecord): boolean {
+/**
+ * Stores a record whole (minus secrets) and, unless `province` is false (an incomplete profile),
+ * its province under "stuPro". Returns whether the record was stored.
+ */
+export function storeUser(record: UserRecord, { province = true }: { province?: boolean } = {}): boolean {
   const ok = storage.set(KEYS.umsg, withoutSecrets(record));
-  if (typeof record.pro === 'string') storage.set(KEYS.stuPro, record.pro);
+  if (province && typeof record.pro === 'string') storage.set(KEYS.stuPro, record.pro);
   return ok;
+}
+
+/** Nobody is signed in any more: the stored record is emptied. */
+export function forgetUser(): void {
+  storage.set(KEYS.umsg, '');
+}
+
+/** The province the student chose on the home page. */
+export function storeStuPro(pro: string): void {
+  storage.set(KEYS.stuPro, pro);
 }
 
 export function readStuPro(): string {

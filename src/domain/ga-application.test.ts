@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isPhone } from '@/composables/input-rules';
 import {
   birthOf,
   checkApplication,
@@ -40,7 +39,7 @@ const set = (patch: Partial<GaApplication>, xl: Record<string, string> = {}) => 
 
 describe('checkApplication', () => {
   it('refuses an untouched record with the English name', () => {
-    expect(checkApplication(newApplication(), isPhone)).toBe('英文姓名不可为空');
+    expect(checkApplication(newApplication())).toBe('英文姓名不可为空');
   });
 
   it.each([
@@ -68,7 +67,7 @@ describe('checkApplication', () => {
       '简短的信字数过多',
     ],
   ])('%s', (_, u, toast) => {
-    expect(checkApplication(u, isPhone)).toBe(toast);
+    expect(checkApplication(u)).toBe(toast);
   });
 
   it.each([
@@ -81,7 +80,7 @@ describe('checkApplication', () => {
     ['a letter of exactly 1100 characters', set({ introduce: '信'.repeat(1100) })],
     ['the home number never tested', set({ myhometel: 'abc' })],
   ])('lets %s go', (_, u) => {
-    expect(checkApplication(u, isPhone)).toBeNull();
+    expect(checkApplication(u)).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@
  * The Hong Kong and Macau application record: every key in the order the server reads it, so the
  * compact JSON text of a fresh record is the form's exact wire text; and the checks made before a send.
  */
+import { isPhone } from './input-rules';
 import { APPLICATION_REFUSED } from './messages';
 
 export const RELATIVE_KEYS = ['qname', 'qgx', 'qtel'] as const;
@@ -113,7 +114,7 @@ const empty = (text: string) => text === '';
  * The toast of the first failing check, or null when the record may go. Only the empty text is
  * empty (blanks pass); the ID number is checked by its length alone.
  */
-export function checkApplication(u: GaApplication, isPhone: (text: string) => boolean): string | null {
+export function checkApplication(u: GaApplication): string | null {
   const first = u.xl[0] ?? entry(EDUCATION_KEYS);
   const checks: [boolean, string][] = [
     [empty(u.ename), APPLICATION_REFUSED.ename],

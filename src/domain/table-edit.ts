@@ -12,6 +12,7 @@ import {
   readTable,
   tableText,
   type ExamMode,
+  type TableChange,
   type ZyBatch,
   type ZyTable,
 } from './volunteer-table';
@@ -67,8 +68,7 @@ export function parseMajorPos(text: unknown): MajorPos | null {
 
 export type EditRefusal = 'first' | 'last' | 'noEntry' | 'noMajor';
 
-export type EditResult =
-  { ok: true; table: ZyTable } | { ok: false; reason: EditRefusal; toast: string | null };
+export type EditResult = TableChange<EditRefusal>;
 
 export const EDGE_TOASTS = {
   firstEntry: '已经第一志愿',

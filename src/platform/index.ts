@@ -15,6 +15,7 @@ export {
   storage,
   platformStorage,
   setStorageBackend,
+  onStorageChange,
   createMemoryBackend,
   type StoredValue,
 } from './storage';

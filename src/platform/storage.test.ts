@@ -1,10 +1,11 @@
-import type { StorageKey } from '@/platform/registry';
 import { describe, it, expect, beforeEach } from 'vitest';
+import type { StorageKey } from '@/platform/registry';
 import {
   storage,
   platformStorage,
   setStorageBackend,
   createMemoryBackend,
+  onStorageChange,
   type StorageBackend,
 } from './storage';
 
@@ -72,5 +73,34 @@ describe('storage', () => {
     storage.set('b' as StorageKey, 2);
     storage.remove('a' as StorageKey);
     expect(storage.keys()).toEqual(['b']);
+  });
+});
+
+describe('changes behind the app', () => {
+  function heard(): { keys: (string | null)[]; stop: () => void } {
+    const keys: (string | null)[] = [];
+    return { keys, stop: onStorageChange((key) => keys.push(key)) };
+  }
+
+  it.each([
+    ['a key of the app', 'tv:userzy', ['userzy']],
+    ['a key of the platform', 'tvp:consent', []],
+    ['a cleared storage', null, [null]],
+  ])('another tab writing %s is told as such', (_what, key, told) => {
+    const listener = heard();
+    window.dispatchEvent(new StorageEvent('storage', { key }));
+    listener.stop();
+    expect(listener.keys).toEqual(told);
+  });
+
+  it('tells a clear and a new backend, not its own writes, and nothing once unsubscribed', () => {
+    const listener = heard();
+    storage.set('userzy', 'x');
+    storage.clear();
+    setStorageBackend(createMemoryBackend());
+    listener.stop();
+    storage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: 'tv:userzy' }));
+    expect(listener.keys).toEqual([null, null]);
   });
 });

@@ -42,9 +42,42 @@ function defaultBackend(): StorageBackend {
 
 let backend: StorageBackend = defaultBackend();
 
+/** Told the key that changed behind the app's back, or `null` when any key may have. */
+export type StorageChangeListener = (key: StorageKey | null) => void;
+
+const changeListeners = new Set<StorageChangeListener>();
+let listeningToTabs = false;
+
+function tellChange(key: StorageKey | null): void {
+  for (const listener of [...changeListeners]) listener(key);
+}
+
+/** Another tab's write arrives as a `storage` event; a key of the platform's own is none of the app's. */
+function listenToOtherTabs(): void {
+  if (listeningToTabs || typeof globalThis.addEventListener !== 'function') return;
+  listeningToTabs = true;
+  globalThis.addEventListener('storage', (event: Event) => {
+    const key = (event as StorageEvent).key;
+    if (key === null) tellChange(null);
+    else if (key.startsWith(APP_PREFIX)) tellChange(key.slice(APP_PREFIX.length) as StorageKey);
+  });
+}
+
+/**
+ * Calls `listener` whenever stored values change other than through `storage.set` of this app:
+ * another tab's write, `storage.clear()`, another backend. Keepers of a value in memory read it
+ * again then. Returns the unsubscribe.
+ */
+export function onStorageChange(listener: StorageChangeListener): () => void {
+  listenToOtherTabs();
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 /** Tests and the start module may put another backend in place. */
 export function setStorageBackend(next: StorageBackend | null): void {
   backend = next ?? defaultBackend();
+  tellChange(null);
 }
 
 export function createMemoryBackend(): StorageBackend {
@@ -123,6 +156,7 @@ export const storage = {
         // keep going
       }
     }
+    tellChange(null);
   },
   keys(): string[] {
     return keysWithPrefix(APP_PREFIX).map((k) => k.slice(APP_PREFIX.length));

@@ -1,8 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import GardnerReference from './GardnerReference.vue';
-import GardnerIntro from './GardnerIntro.vue';
-import GardnerResult from './GardnerResult.vue';
 import {
   duoyuanlist,
   GARDNER_BLOCKS,
@@ -10,6 +7,9 @@ import {
   gardnerChartData,
   gardnerValues,
 } from '@/domain/report-tables';
+import GardnerReference from './GardnerReference.vue';
+import GardnerIntro from './GardnerIntro.vue';
+import GardnerResult from './GardnerResult.vue';
 import { GARDNER_INTRO } from './report-texts';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
 

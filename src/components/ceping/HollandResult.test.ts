@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { hollandChartData, hollandScores } from '@/domain/report-tables';
 import HollandResult from './HollandResult.vue';
 import ChartView from '../ChartView.vue';
-import { hollandChartData, hollandScores } from '@/domain/report-tables';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
 
 const engine = vi.hoisted(() => {

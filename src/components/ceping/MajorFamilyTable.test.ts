@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import MajorFamilyTable from './MajorFamilyTable.vue';
 import { HOLLAND_TABLES, SUBJECT_TABLES } from '@/domain/report-tables';
+import MajorFamilyTable from './MajorFamilyTable.vue';
 
 describe('MajorFamilyTable', () => {
   it.each([...HOLLAND_TABLES, ...SUBJECT_TABLES].map((t) => [t.title, t] as const))(

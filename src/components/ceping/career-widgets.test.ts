@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { DEFAULT_MARKS, subjectPoints, zystrListOf } from '@/domain/career-report';
+import { xkLikeTips, xkScoreTips } from '@/domain/report-tables';
 import MajorFitTable from './MajorFitTable.vue';
 import SubjectChartCard from './SubjectChartCard.vue';
 import ChartView from '../ChartView.vue';
-import { DEFAULT_MARKS, subjectPoints, zystrListOf } from '@/domain/career-report';
-import { xkLikeTips, xkScoreTips } from '@/domain/report-tables';
 
 describe('SubjectChartCard on the career report', () => {
   it('draws a rose without labels, one slice per subject, and the words under the names', () => {

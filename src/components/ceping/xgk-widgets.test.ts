@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { defaultRankings, menuList, xkSelyn } from '@/domain/subject-selection';
+import { xkLikeTips } from '@/domain/report-tables';
 import ScrollTabs from './ScrollTabs.vue';
 import XkComboCards from './XkComboCards.vue';
 import CategoryTiles from './CategoryTiles.vue';
 import XkRankingBars from './XkRankingBars.vue';
 import SubjectChartCard from './SubjectChartCard.vue';
 import ChartView from '../ChartView.vue';
-import { defaultRankings, menuList, xkSelyn } from '@/domain/subject-selection';
-import { xkLikeTips } from '@/domain/report-tables';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
 import { XGK_BOTH_TEXT, XGK_LIKES_TEXT, XGK_MARKS_TEXT, XGK_REFORM_INTRO } from './report-texts';
 

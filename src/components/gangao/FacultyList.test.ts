@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
-import FacultyList from './FacultyList.vue';
 import type { GaFacultyGroup } from '@/domain/gangao';
+import FacultyList from './FacultyList.vue';
 
 const major = (id: string, zname: string) => ({ id, zname, zename: '', xuezhi: '', cost: '', skfs: '' });
 

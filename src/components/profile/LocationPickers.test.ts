@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import type { StoredValue } from '@/platform/storage';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { jsonArray, type AnswerSpec, type RecordedRequest } from '../../../test/fake-server';
-import type { StoredValue } from '@/platform/storage';
 import { entries, pick, shown } from '../../../test/picker-testing';
 
 const TEL = '13800000004';

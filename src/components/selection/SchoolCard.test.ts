@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import SchoolCard from './SchoolCard.vue';
 import type { SchoolMajorRow, SchoolPlanRow } from '@/domain/volunteer-table';
+import SchoolCard from './SchoolCard.vue';
 
 const HOST = 'https://pic.test/';
 

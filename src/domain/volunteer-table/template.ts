@@ -75,13 +75,28 @@ export type WorkingTable =
 
 /** Reads "userzy" (`stored`) with the template ("installZyTab", text or table) to fall back on. */
 export function readWorkingTable(stored: unknown, template: unknown, mode?: ExamMode): WorkingTable {
-  if (!holdsNothing(stored)) {
-    const table = readTable(stored, mode);
-    if (table !== null) return { kind: 'stored', table };
-  }
-  const fallback = readTable(template, mode);
+  return workingTableOf(
+    { stored, table: holdsNothing(stored) ? null : readTable(stored, mode) },
+    { stored: template, table: readTable(template, mode) },
+  );
+}
+
+/** A stored value with the table it reads as (`null`: none). */
+export interface ReadValue<Stored = unknown> {
+  stored: Stored;
+  table: ZyTable | null;
+}
+
+/**
+ * `readWorkingTable` over values read already (in the page's mode), so that a table kept in
+ * memory is not parsed again.
+ */
+export function workingTableOf(working: ReadValue, template: ReadValue): WorkingTable {
+  const stored = working.stored;
+  if (!holdsNothing(stored) && working.table !== null) return { kind: 'stored', table: working.table };
+  const fallback = template.table;
   if (fallback === null) return { kind: 'unreadable', toast: TABLE_UNREADABLE };
-  const text = templateTextOf(template, fallback);
+  const text = templateTextOf(template.stored, fallback);
   return holdsNothing(stored)
     ? { kind: 'template', table: fallback, text }
     : { kind: 'rebuilt', table: fallback, text, toast: TABLE_REBUILT };
@@ -92,7 +107,15 @@ export function readWorkingTable(stored: unknown, template: unknown, mode?: Exam
  * nothing; `null` when the one that counts cannot be read (see `readWorkingTable` to rebuild it).
  */
 export function operationTable(working: unknown, template: unknown, mode?: ExamMode): ZyTable | null {
-  return readTable(holdsNothing(working) ? template : working, mode);
+  return operationTableOf(
+    { stored: working, table: readTable(working, mode) },
+    { stored: template, table: readTable(template, mode) },
+  );
+}
+
+/** `operationTable` over values read already. */
+export function operationTableOf(working: ReadValue, template: ReadValue): ZyTable | null {
+  return holdsNothing(working.stored) ? template.table : working.table;
 }
 
 // ---- template load ----

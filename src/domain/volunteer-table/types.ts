@@ -132,14 +132,17 @@ export interface PlanMajorRow {
 
 export type Refusal = 'full' | 'exists' | 'notFound' | 'noBatch' | 'noEntry';
 
-export interface Refused {
+export interface Refused<Reason extends string = Refusal> {
   ok: false;
-  reason: Refusal;
+  reason: Reason;
   /** The refusal toast to show with the error icon, where there is one. */
   toast: string | null;
 }
 
-export type TableResult = { ok: true; table: ZyTable } | Refused;
+/** Any change of a table: the changed table, or a refusal with its reason and toast. */
+export type TableChange<Reason extends string = string> = { ok: true; table: ZyTable } | Refused<Reason>;
+
+export type TableResult = TableChange<Refusal>;
 
 /** Selection-page result; `badge` is the chosen batch's count (0 without such a batch). */
 export type SelectionResult = { ok: true; table: ZyTable; badge: number } | (Refused & { badge: number });

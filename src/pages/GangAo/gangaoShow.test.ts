@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // the sanitiser of the rich sections is checked on jsdom, which parses HTML as browsers do
 import { describe, it, expect } from 'vitest';
+import { parseQuery } from '@/platform';
 import { mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { jsonArray, type Answer, type AnswerSpec } from '../../../test/fake-server';
-import { parseQuery } from '@/platform';
 
 const COLLEGE = { id: 'ga#1', sname: '湾区艺术&设计学院', pic: 'p 1.jpg', sxh: 'x&1.png' };
 const S1 = '<p style="x">港岛&emsp;大学</p>学费 < 16万\n甲<>乙<span\nclass="k">断行</span>&nbsp;完';

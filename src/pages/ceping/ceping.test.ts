@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
-import { mountPage } from '../../../test/mount-page';
 import { pageRow } from '@/platform';
 import { MENU_TILES, QUESTIONNAIRE_KINDS } from '@/domain/questionnaire';
 import { cepingPage } from '@/composables/useQuestionnaire';
+import { mountPage } from '../../../test/mount-page';
 
 const HOME = {
   storage: { launchFlag: true, stuPro: '北京' },

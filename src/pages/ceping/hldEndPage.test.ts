@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/app/settings';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
-import { settings } from '@/app/settings';
 
 const engine = vi.hoisted(() => {
   const chart = { setOption: vi.fn(), clear: vi.fn(), dispose: vi.fn(), resize: vi.fn() };

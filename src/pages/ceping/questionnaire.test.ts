@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
+import { TAP_GUARD_MS } from '@/composables/useTapGuard';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers, AnswerSpec } from '../../../test/fake-server';
 import { wouldAskBeforeUnload } from '../../../test/unload';
-import { TAP_GUARD_MS } from '@/composables/useTapGuard';
 
 type Row = { timu: string; daan: string; ty?: string; zid?: string };
 const quoted = (rows: Row[]) => JSON.stringify({ data: rows }).replace(/"/g, "'");

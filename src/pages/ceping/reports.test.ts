@@ -1,8 +1,8 @@
 // The study-state and attention report pages and their outside-link twins.
 import { describe, expect, it } from 'vitest';
+import { ATTENTION_INTRO, ATTENTION_LEVEL_TEXTS, STUDY_LEVEL_TEXTS } from '@/components/ceping/report-texts';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answer } from '../../../test/fake-server';
-import { ATTENTION_INTRO, ATTENTION_LEVEL_TEXTS, STUDY_LEVEL_TEXTS } from '@/components/ceping/report-texts';
 
 const STUDY = ['studyEndPage', 'studyEndPageOA'] as const;
 const ATTENTION = ['zylEndPage', 'zylEndPageOA'] as const;

@@ -1,13 +1,13 @@
 // The subject-selection report page and its outside-link twin.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
-import type { Answer } from '../../../test/fake-server';
-import { FakeResizeObserver } from '../../../test/fake-resize-observer';
-import { settings } from '@/app/settings';
 import { goBack } from '@/platform';
+import { settings } from '@/app/settings';
 import { defaultRankings, readRankings } from '@/domain/subject-selection';
 import SubjectReportBody from '@/bodies/SubjectReportBody.vue';
 import FloatingMenu from '@/components/FloatingMenu.vue';
+import { FakeResizeObserver } from '../../../test/fake-resize-observer';
+import type { Answer } from '../../../test/fake-server';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 
 vi.mock('@/components/echarts-loader', () => {
   const chart = { setOption: vi.fn(), clear: vi.fn(), dispose: vi.fn(), resize: vi.fn() };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import type { SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
 vi.mock('vant/es/popup/style/index', () => ({}));

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
-import { heldList, manyRows } from '../../../test/long-list';
-import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 import { goBack, loading } from '@/platform';
 import { reachBottom, refreshing, startPullDownRefresh } from '@/platform/pull-down';
 import { SCHOOL_ENTRY_KEYS, type SchoolPlanRow, type ZyTable } from '@/domain/volunteer-table';
 import ScoreRangeSlider from '@/components/ScoreRangeSlider.vue';
+import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
+import { heldList, manyRows } from '../../../test/long-list';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 
 // Vant's style entry modules load their sheets through Node, which cannot read CSS.
 vi.mock('vant/es/popup/style/index', () => ({}));

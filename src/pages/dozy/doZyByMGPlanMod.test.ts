@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
-import type { AnswerSpec } from '../../../test/fake-server';
 import { goBack, loading } from '@/platform';
 import type { ZyTable } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
+import type { AnswerSpec } from '../../../test/fake-server';
 
 const USER = { utel: '13800000001', pro: '北京', keb: '物理,化学,生物', score: '600', f3: 'yes' };
 const SEP = '|vrem|';

@@ -1,10 +1,10 @@
 // The nine pages that show a table opened by a link: shared, outside-link and recommended tables.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack, openAddress, openPage, pageUrl } from '@/platform';
 import { tableShareLink } from '@/composables/useSaveZy';
 import { settings } from '@/app/settings';
 import type { ExamMode, ZyTable } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { major, school, schoolMajor, tableB, tableG, tableM } from '../../../test/table-fixtures';
 import type { Answers } from '../../../test/fake-server';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack } from '@/platform';
 import { tableText, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { major, tableB, tableG, tableM, templateOf, USER } from '../../../test/table-fixtures';
 
 // Style entry modules of Vant load their sheets through Node, which cannot read CSS; the help

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack, openPage, parseQuery } from '@/platform';
 import { tableText, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { tableB, tableG, tableM, USER } from '../../../test/table-fixtures';
 import type { Answers } from '../../../test/fake-server';
 

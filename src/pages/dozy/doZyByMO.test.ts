@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
-import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
 import { goBack } from '@/platform';
 import { reachBottom, startPullDownRefresh } from '@/platform/pull-down';
 import type { SchoolMajorRow, SchoolPlanRow, ZyTable } from '@/domain/volunteer-table';
+import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/slider/style/index', () => ({}));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ZyTable } from '@/domain/volunteer-table';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec } from '../../../test/fake-server';
-import type { ZyTable } from '@/domain/volunteer-table';
 
 const USER = { utel: '13800000002', pro: '辽宁', keb: '物理,化学,地理', score: '580', f3: 'yes' };
 const SEP = '|vrem|';

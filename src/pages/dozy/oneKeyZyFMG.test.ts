@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack } from '@/platform';
 import { globalData } from '@/app/globals';
 import { COLLEGE_LOCATIONS } from '@/domain/provinces';
 import type { ExamMode } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
 import { BATCHES, candidate, oneKeyAnswer, USER } from '../../../test/onekey-fixtures';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack } from '@/platform';
 import type { ExamMode } from '@/domain/volunteer-table';
+import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers, AnswerSpec } from '../../../test/fake-server';
 import { oneKeyAnswer, oneKeyRecordText, USER } from '../../../test/onekey-fixtures';
 

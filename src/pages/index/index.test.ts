@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
+import { setAppPackage } from '@/platform/app-package';
+import { goBack, storage } from '@/platform';
 import { mountPage, type MountOptions } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answers, type AnswerSpec } from '../../../test/fake-server';
-import { setAppPackage } from '@/platform/app-package';
-import { goBack, storage } from '@/platform';
 
 const USER = {
   utel: '13800000001',

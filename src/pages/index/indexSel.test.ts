@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
+import { goBack } from '@/platform';
 import { mountPage } from '../../../test/mount-page';
 import type { AnswerSpec, Answers } from '../../../test/fake-server';
-import { goBack } from '@/platform';
 
 const BELOW = { below: ['index/index'], storage: { launchFlag: true, stuPro: '北京' } };
 const TWO =

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { mountPage } from '../../../test/mount-page';
 import { settings } from '@/app/settings';
+import { mountPage } from '../../../test/mount-page';
 
 describe.each([
   ['login/xieyi', 'Tanvolo用户协议', 67, /^\([a-j]\) /],

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import { appPackageInfo, settings } from '@/app/settings';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answer } from '../../../test/fake-server';
-import { appPackageInfo, settings } from '@/app/settings';
 
 const USER = { utel: '13800000001', f3: 'yes' };
 

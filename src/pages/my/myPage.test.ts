@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import { goBack } from '@/platform';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
-import { goBack } from '@/platform';
 
 const YOUNG = {
   utel: '13800000005',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { NETWORK_FAILED } from '@/domain/messages';
+import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 
 const PAGE = 'newslist/news';
 const USER = { utel: '13800000001' };

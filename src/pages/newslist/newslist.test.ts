@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reachBottom } from '@/platform/pull-down';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { reachBottom } from '@/platform/pull-down';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'newslist/newslist';
 

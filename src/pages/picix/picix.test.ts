@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED, NO_BATCH_LINES } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { NETWORK_FAILED, NO_BATCH_LINES } from '@/domain/messages';
 
 const PAGE = 'picix/picix';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
+import { parseQuery } from '@/platform';
 import { mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec } from '../../../test/fake-server';
-import { parseQuery } from '@/platform';
 
 const RECORD = { utel: '13800000000', uname: '张三', pro: '河北', keb: '物理 化学 生物', score: 612 };
 const SCHOOL = { id: 'qj6', sname: '江城#大学&学院' };

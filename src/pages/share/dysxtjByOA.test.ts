@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/app/settings';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
 import { tableG } from '../../../test/table-fixtures';
-import { settings } from '@/app/settings';
 
 const SHARED = [
   '1001',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '@/app/settings';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
 import { FILLED_APPLICATION } from '../../../test/ga-application-fixture';
-import { settings } from '@/app/settings';
 import { wouldAskBeforeUnload } from '../../../test/unload';
 
 const open = (answers: Answers = {}) => mountPage('share/gaUserMsg', { answers });

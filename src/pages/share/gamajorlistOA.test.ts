@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
+import * as platform from '@/platform';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import { jsonArray, type Answer, type AnswerSpec } from '../../../test/fake-server';
-import * as platform from '@/platform';
 
 const GROUPS = [
   {

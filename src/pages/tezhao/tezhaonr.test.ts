@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // the sanitiser is checked on jsdom: happy-dom parses HTML differently from browsers
 import { describe, it, expect, vi, afterEach } from 'vitest';
-import { mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { parseQuery } from '@/platform';
+import { mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // the rich text is checked as a browser parses it (happy-dom parses HTML differently)
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE } from '../../../test/mount-page';
 import type { AnswerSpec } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const SNAME = '北&大#学';
 const INTRO =

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED } from '@/domain/messages';
+import ChartView from '@/components/ChartView.vue';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec } from '../../../test/fake-server';
-import ChartView from '@/components/ChartView.vue';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 afterEach(cleanupPages);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseQuery } from '@/platform';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
-import { parseQuery } from '@/platform';
 
 afterEach(() => {
   cleanupPages();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import { webViewState } from '@/platform/system';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 // The web view records what it was asked to open and closes at once, so that its frame never loads.
 const opened: string[] = [];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LOGIN_FIRST, NETWORK_FAILED } from '@/domain/messages';
+import ChartView from '@/components/ChartView.vue';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, Answers, RecordedRequest } from '../../../test/fake-server';
-import ChartView from '@/components/ChartView.vue';
-import { LOGIN_FIRST, NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'universitySel/universityCDA';
 const QUERY = { sno: '105', sname: '测试大学' };

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { reachBottom } from '@/platform/pull-down';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { reachBottom } from '@/platform/pull-down';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const USER = { utel: '13800000001', f3: 'yes', pro: '北京' };
 const PAGE = 'universitySel/universitySel';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { INFO_WRONG, NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, Answers, RecordedRequest } from '../../../test/fake-server';
-import { INFO_WRONG, NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'universitySel/zyscorePage';
 const QUERY = { sno: '105', sname: '测试大学' };

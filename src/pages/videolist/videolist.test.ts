@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
+import { webViewState } from '@/platform/system';
 import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { heldList, manyRows } from '../../../test/long-list';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { watch } from 'vue';
-import { webViewState } from '@/platform/system';
 
 // The web view records what it was asked to open and closes at once, so that its frame never loads.
 const opened: string[] = [];

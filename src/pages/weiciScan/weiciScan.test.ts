@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, Answers, RecordedRequest } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'weiciScan/weiciScan';
 

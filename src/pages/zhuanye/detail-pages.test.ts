@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
 import { NETWORK_FAILED } from '@/domain/messages';
-import type { Answers } from '../../../test/fake-server';
-import ChartView from '@/components/ChartView.vue';
 import type { ChartData } from '@/domain/chart-option';
+import ChartView from '@/components/ChartView.vue';
+import { cleanupPages, mountPage, TEST_BASE, type PageHarness } from '../../../test/mount-page';
+import type { Answers } from '../../../test/fake-server';
 
 const ds = (record: object) => ({ ok: true, ds: [record] });
 const rows = (p: PageHarness) => p.findAll('[data-list] [data-row]').map((r) => r.textContent);

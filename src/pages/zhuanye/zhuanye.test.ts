@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
-import type { AnswerSpec, Answers } from '../../../test/fake-server';
 import { EMPTY_INPUT, NETWORK_FAILED } from '@/domain/messages';
 import { zhuanList } from '@/domain/major-catalogue';
+import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
+import type { AnswerSpec, Answers } from '../../../test/fake-server';
 
 const PAGE = 'zhuanye/zhuanye';
 const SECTION_PX = 100;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_FAILED } from '@/domain/messages';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
 
 const PAGE = 'zhuanye/zhuanyesintro';
 const USER = { utel: '13800000001', f3: 'yes', pro: '北京' };

@@ -7,7 +7,7 @@ import {
   isPhone,
   isScore,
   isSmsCodeLength,
-} from './input-rules';
+} from '@/domain/input-rules';
 
 describe('phone rule', () => {
   it.each([
