@@ -20,7 +20,7 @@ import { memoryHistory, pages, openAddress, resetStack, currentPage } from '@/pl
 import { uiState, resetUi } from '@/platform/ui';
 import { shareState } from '@/platform/share';
 import { setSystemInfoSource, type SystemInfo } from '@/platform/system';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { CONSENT_KEY } from '@/app/consent';
 import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
@@ -92,7 +92,7 @@ export async function mountPage(page: string, options: MountOptions = {}) {
   const server = createFakeServer(options.answers ?? {});
   setTransport(server.transport);
   setServerBase(TEST_BASE);
-  setStartSettings(TEST_BASE, '9');
+  setInstitution('9');
   const backend = createMemoryBackend();
   setStorageBackend(backend);
   for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k as StorageKey, v);

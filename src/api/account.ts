@@ -6,6 +6,7 @@
 import type { AnswerData } from '@/platform';
 import { readNameList, readValList } from '@/domain/answers';
 import { call, asIs, asText, type Answer } from './call';
+import { institution } from './institution';
 
 // ---- request texts -------------------------------------------------------------------------
 
@@ -91,11 +92,11 @@ export function getSmsForLogin(tel: string): Promise<Answer<string>> {
 }
 
 /** A code text of the sending tab, or the user record as a JSON object. */
-export function loginSubmit(jgid: string, loginStr: string): Promise<Answer<AnswerData>> {
+export function loginSubmit(loginStr: string): Promise<Answer<AnswerData>> {
   return call(
     'loginSubmit',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['loginStr', loginStr],
     ],
     asIs,

@@ -1,19 +1,15 @@
 /** Requests of the favourite marks: one item's mark, switching it, and the key lists. */
 import { asText, call, type Answer } from './call';
+import { institution } from './institution';
 import { ALL_KINDS, readKeyLists, type FavouriteKind, type KeyLists } from '@/domain/favourites';
 
 /** Whether the user marked one item: "yes", or any other text. */
-export const getFover = (
-  scType: FavouriteKind,
-  jgid: string,
-  scStr: string,
-  tel: string,
-): Promise<Answer<string>> =>
+export const getFover = (scType: FavouriteKind, scStr: string, tel: string): Promise<Answer<string>> =>
   call(
     'getFover',
     [
       ['scType', scType],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scStr', scStr],
       ['tel', tel],
     ],
@@ -21,17 +17,12 @@ export const getFover = (
   );
 
 /** Switches one item's mark: "yes" when the server switched it, any other text when nothing was done. */
-export const addFover = (
-  scType: FavouriteKind,
-  jgid: string,
-  scStr: string,
-  tel: string,
-): Promise<Answer<string>> =>
+export const addFover = (scType: FavouriteKind, scStr: string, tel: string): Promise<Answer<string>> =>
   call(
     'addFover',
     [
       ['scType', scType],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scStr', scStr],
       ['tel', tel],
     ],
@@ -39,24 +30,24 @@ export const addFover = (
   );
 
 /** The key list of one kind: each key preceded by "|", the empty text when there is none. */
-export const getGzList = (tel: string, jgid: string, scType: FavouriteKind): Promise<Answer<string>> =>
+export const getGzList = (tel: string, scType: FavouriteKind): Promise<Answer<string>> =>
   call(
     'getGzList',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scType', scType],
     ],
     asText,
   );
 
 /** The key lists of all four kinds at once. */
-export const getGzListOfAll = (tel: string, jgid: string): Promise<Answer<KeyLists>> =>
+export const getGzListOfAll = (tel: string): Promise<Answer<KeyLists>> =>
   call(
     'getGzList',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scType', ALL_KINDS],
     ],
     readKeyLists,

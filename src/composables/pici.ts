@@ -5,7 +5,6 @@
  */
 import { storage } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
-import { globalData } from '@/app/globals';
 import { ss_getPici } from '@/api/dozy';
 import { readUser } from '@/composables/user';
 import { loadPici, type ZyBatch, type ZyTable } from '@/domain/volunteer-table';
@@ -33,7 +32,7 @@ export type PiciResult = PiciLoaded | { ok: false; reason: PiciFailure };
 export async function getPici(isAlive: () => boolean = () => true): Promise<PiciResult> {
   // null while the request runs: "no template"
   storage.set(KEYS.installZyTab, null);
-  const result = await ss_getPici({ jgid: globalData.orgID, tel: readUser()?.utel ?? '' });
+  const result = await ss_getPici({ tel: readUser()?.utel ?? '' });
   if (!isAlive()) return { ok: false, reason: 'gone' };
   if (!result.ok) return { ok: false, reason: result.reason };
   // "userzy" is read now, not before the request: another page may have written it meanwhile

@@ -4,7 +4,7 @@ import { createFakeServer, jsonArray, type Answer } from '../../test/fake-server
 import { setTransport, setServerBase } from '@/platform/http';
 import { storage, setStorageBackend, createMemoryBackend } from '@/platform/storage';
 import { uiState } from '@/platform/ui';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { useSession, clearStorageKeepingLaunchFlag, passLoginGate } from './session';
 
 const STORED = { utel: '13800000001', uname: '李明', pro: '北京', score: '600', f3: 'yes' };
@@ -15,7 +15,7 @@ function setup(answer: Answer, stored: Record<string, unknown> = { umsg: STORED,
   const server = createFakeServer({ loginCheck: answer });
   setTransport(server.transport);
   setServerBase('http://app.test/');
-  setStartSettings('http://app.test/', '9');
+  setInstitution('9');
   return { server, session: useSession() };
 }
 

@@ -5,7 +5,6 @@
  */
 import { computed, ref } from 'vue';
 import { onPageLoad, toast } from '@/platform';
-import { globalData } from '@/app/globals';
 import type { Answer } from '@/api/call';
 import type { CollegeAsk, ShareAsk } from '@/api/college-scores';
 import type { DirectionRow, DsOutcome } from '@/domain/directions';
@@ -32,7 +31,7 @@ export function useCollegeChain() {
 
   const user = (): UserRecord | null => umsg;
   const pro = (): string => text(umsg?.pro);
-  const ask = (): CollegeAsk => ({ sno: sno.value, jgid: globalData.orgID, tel: umsg?.utel ?? '' });
+  const ask = (): CollegeAsk => ({ sno: sno.value, tel: umsg?.utel ?? '' });
 
   /** The chain stops here: the overlay closes, the screen stays. */
   function stop(current: Current, message?: string): void {
@@ -139,7 +138,7 @@ export function useCollegeChain() {
       if (umsg === null) return null;
       const p = pro();
       toast(SHARE_LOADING, { icon: 'success' });
-      const res = await request({ sno: sno.value, jgid: globalData.orgID, pro: p });
+      const res = await request({ sno: sno.value, pro: p });
       if (!isAlive()) return null;
       if (!res.ok) {
         toast(NETWORK_FAILED, { icon: 'error' });

@@ -16,9 +16,9 @@ import {
   toast,
   usePageEntry,
   type PagePath,
+  serverBase,
 } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
-import { globalData } from '@/app/globals';
 import * as api from '@/api/ceping';
 import {
   CLOCK_START,
@@ -63,7 +63,7 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
 
   const sf = ref('');
   const stuok = ref('');
-  const websiteUrl = ref(globalData.globalWebsiteUrl);
+  const websiteUrl = serverBase();
   const menuIcon = 'static/imgs/ceping/';
 
   const xkList = ref<string[]>([]);
@@ -167,7 +167,6 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
     }
     const res = await api.getCpList(kind, {
       keb: typeof umsg.keb === 'string' ? umsg.keb : '',
-      jgid: globalData.orgID,
       sf: sf.value,
     });
     if (!isAlive()) return;
@@ -263,7 +262,6 @@ export function useQuestionnaire(kind: QuestionnaireKind) {
     setLoad(true, SAVING);
     const res = await api.saveCp(kind, {
       cpDf: cpDf.value,
-      jgid: globalData.orgID,
       sf: sf.value,
       tel: session.umsg.value?.utel ?? '',
     });

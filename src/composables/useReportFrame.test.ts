@@ -10,7 +10,7 @@ import { memoryHistory, resetStack, startStack, openRoot, openAddress, goBack } 
 import { setServerBase, setTransport } from '@/platform/http';
 import { resetUi, uiState } from '@/platform/ui';
 import { shareState } from '@/platform/share';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { settings } from '@/app/settings';
 import { REPORT_KIND_LIST, reportPageName, type ReportKind, type SavedResult } from '@/domain/report';
 import { createFakeServer, type Answers, type FakeServer } from '../../test/fake-server';
@@ -104,7 +104,7 @@ async function open(page: string, key: string, answers: Answers = {}, settle = t
   server = createFakeServer({ getCpJg: '', getCpJgOA: '', ...answers });
   setTransport(server.transport);
   setServerBase(BASE);
-  setStartSettings(BASE, '9');
+  setInstitution('9');
   const history = memoryHistory('');
   resetStack(history);
   startStack(history);
@@ -164,7 +164,7 @@ describe('the saved result', () => {
       ],
     ]);
     expect(frame?.SeMsg.value).toBe('a+b&c');
-    expect(frame?.websiteUrl.value).toBe(BASE);
+    expect(frame?.websiteUrl).toBe(BASE);
     expect(applied).toEqual([{ score: '12', subjects: '理科' }]);
     expect(frame?.state.value).toBe('shown');
     expect(uiState.toast).toBeNull();

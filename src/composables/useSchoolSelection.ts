@@ -14,9 +14,9 @@ import {
   onReachBottom,
   openPage,
   toast,
+  serverBase,
 } from '@/platform';
 import { MODE_PAGES } from '@/app/exam-modes';
-import { globalData } from '@/app/globals';
 import { settings } from '@/app/settings';
 import type { Answer } from '@/api/call';
 import { ss_initForBasePro, ss_initForMG } from '@/api/selection';
@@ -34,10 +34,10 @@ import {
   keywordTooLong,
   majorKeywordText,
   NO_MAJOR_KEYWORD,
-  searchParams,
   type SearchAction,
   type SearchControls,
   type SearchOutcome,
+  type SelectionSearch,
 } from '@/domain/selection-search';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { asText as text } from '@/domain/text';
@@ -57,7 +57,7 @@ export const TO_MAJOR_MODE = '切换专业模式';
 export { NETWORK_FAILED };
 export const NO_RECORDS = '没搜索到记录';
 
-type Search = (params: [string, string][]) => Promise<Answer<SearchOutcome<SelectionRow>>>;
+type Search = (q: SelectionSearch) => Promise<Answer<SearchOutcome<SelectionRow>>>;
 
 /** The endpoint of each mode's lists. */
 const SEARCHES: Readonly<Record<SelectionMode, Readonly<Record<ListKind, Search>>>> = {
@@ -83,7 +83,7 @@ export function useSchoolSelection(mode: SelectionMode) {
   /** mode M: the list on show holds college plans (school mode) rather than majors */
   const viewSchMod = ref(false);
   const qhTxt = ref(TO_SCHOOL_MODE);
-  const websiteUrl = ref('');
+  const websiteUrl = serverBase();
   const pictureHost = ref('');
   let umsg: UserRecord | null = null;
 
@@ -110,18 +110,15 @@ export function useSchoolSelection(mode: SelectionMode) {
   function query(kind: ListKind): SearchQuery<SelectionRow> {
     return {
       fetch: (page) =>
-        SEARCHES[mode][kind](
-          searchParams({
-            filter: filter.current(),
-            jgid: globalData.orgID,
-            page,
-            schKeywordInput: schKeywordInput.value,
-            tel: text(umsg?.utel),
-            save1: batch.save1.value,
-            newPlanTxt: newPlanTxt.value,
-            majorKeywords: majorKeywords.value,
-          }),
-        ),
+        SEARCHES[mode][kind]({
+          filter: filter.current(),
+          page,
+          schKeywordInput: schKeywordInput.value,
+          tel: text(umsg?.utel),
+          save1: batch.save1.value,
+          newPlanTxt: newPlanTxt.value,
+          majorKeywords: majorKeywords.value,
+        }),
       onShown: () => showKind(kind),
     };
   }
@@ -224,7 +221,6 @@ export function useSchoolSelection(mode: SelectionMode) {
 
   async function load(): Promise<void> {
     filter.copyProvinces();
-    websiteUrl.value = globalData.globalWebsiteUrl;
     pictureHost.value = settings.pictureHost;
     umsg = readUser();
     setLoad(true);

@@ -4,7 +4,7 @@
  * toggle and the table's loading state.
  */
 import { computed, ref } from 'vue';
-import { globalData } from '@/app/globals';
+import { serverBase } from '@/platform';
 import { readUser } from '@/composables/user';
 import { useWorkingTable } from '@/composables/useWorkingTable';
 import { countEntries } from '@/domain/table-edit';
@@ -19,11 +19,7 @@ export function useTablePage() {
   const uweici = ref('');
   const lookSch = ref(false);
   const loadModal = ref(false);
-  const websiteUrl = ref('');
-
-  function copySettings(): void {
-    websiteUrl.value = globalData.globalWebsiteUrl;
-  }
+  const websiteUrl = serverBase();
 
   /** The student line from the stored user record (read once, when the page loads). */
   function readStudent(): void {
@@ -52,7 +48,7 @@ export function useTablePage() {
     ukeb: ukeb.value,
     uscore: uscore.value,
     uweici: uweici.value,
-    websiteUrl: websiteUrl.value,
+    websiteUrl,
   }));
 
   return {
@@ -70,7 +66,6 @@ export function useTablePage() {
     lookSch,
     loadModal,
     websiteUrl,
-    copySettings,
     readStudent,
     readWorking,
     dozy,
