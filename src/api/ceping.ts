@@ -7,7 +7,7 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
-import { call, asText, type Answer } from './call';
+import { call, asTextBody, type Answer } from './call';
 import { institution } from './institution';
 
 export interface ListQuery {
@@ -57,9 +57,9 @@ const reportKey = (msg: string): [string, string][] => [
 ];
 
 /** From the report page. */
-export const getXgkPP: XgkPP = (msg) => call('getXgkPP', reportKey(msg), asText);
+export const getXgkPP: XgkPP = (msg) => call('getXgkPP', reportKey(msg), asTextBody);
 /** From the OA report page. */
-export const getXgkPPOA: XgkPP = (msg) => call('getXgkPPOA', reportKey(msg), asText);
+export const getXgkPPOA: XgkPP = (msg) => call('getXgkPPOA', reportKey(msg), asTextBody);
 export interface ResultQuery {
   /** the report key */
   msg: string;
@@ -74,7 +74,7 @@ const savedResult =
         ['jgid', institution()],
         ['msg', q.msg],
       ],
-      asText,
+      asTextBody,
       { answer: 'text' },
     );
 
@@ -92,7 +92,7 @@ const fitRows =
         ['jgid', institution()],
         ['msg', q.msg],
       ],
-      asText,
+      asTextBody,
       { answer: 'text' },
     );
 

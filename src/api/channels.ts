@@ -3,7 +3,7 @@
  * the consultation code are text answers: their bodies are never parsed as JSON.
  */
 import { readChannelRows, type ChannelSchoolRow } from '@/domain/channels';
-import { call, asText, type Answer, type Reader } from './call';
+import { call, asTextBody, type Answer, type Reader } from './call';
 import { institution } from './institution';
 
 export type { ChannelSchoolRow } from '@/domain/channels';
@@ -29,7 +29,7 @@ export function tzschoolShow(id: string): Promise<Answer<string>> {
       ['id', id],
       ['jgid', institution()],
     ],
-    asText,
+    asTextBody,
     TEXT,
   );
 }
@@ -54,7 +54,7 @@ export function tsschoolShow(id: string): Promise<Answer<string>> {
       ['id', id],
       ['jgid', institution()],
     ],
-    asText,
+    asTextBody,
     TEXT,
   );
 }
@@ -68,7 +68,7 @@ export function tschTjMession(tel: string, sendMsg: string): Promise<Answer<stri
       ['sendMsg', sendMsg],
       ['jgid', institution()],
     ],
-    asText,
+    asTextBody,
     TEXT,
   );
 }

@@ -1,5 +1,5 @@
 /** Requests of the favourite marks: one item's mark, switching it, and the key lists. */
-import { asText, call, type Answer } from './call';
+import { asTextBody, call, type Answer } from './call';
 import { institution } from './institution';
 import { ALL_KINDS, readKeyLists, type FavouriteKind, type KeyLists } from '@/domain/favourites';
 
@@ -13,7 +13,7 @@ export const getFover = (scType: FavouriteKind, scStr: string, tel: string): Pro
       ['scStr', scStr],
       ['tel', tel],
     ],
-    asText,
+    asTextBody,
   );
 
 /** Switches one item's mark: "yes" when the server switched it, any other text when nothing was done. */
@@ -26,7 +26,7 @@ export const addFover = (scType: FavouriteKind, scStr: string, tel: string): Pro
       ['scStr', scStr],
       ['tel', tel],
     ],
-    asText,
+    asTextBody,
   );
 
 /** The key list of one kind: each key preceded by "|", the empty text when there is none. */
@@ -38,7 +38,7 @@ export const getGzList = (tel: string, scType: FavouriteKind): Promise<Answer<st
       ['jgid', institution()],
       ['scType', scType],
     ],
-    asText,
+    asTextBody,
   );
 
 /** The key lists of all four kinds at once. */

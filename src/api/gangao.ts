@@ -12,7 +12,7 @@ import {
   type GaSchoolRow,
   type GaSharedMajors,
 } from '@/domain/gangao';
-import { call, asText, type Answer } from './call';
+import { call, asTextBody, type Answer } from './call';
 import { institution } from './institution';
 
 // --- the college list (GangAo/GangAo)
@@ -39,7 +39,7 @@ export function GetgangaoSch(sid: string, stype: string): Promise<Answer<string>
       ['jgid', institution()],
       ['stype', stype],
     ],
-    asText,
+    asTextBody,
     { answer: 'text' },
   );
 }

@@ -13,14 +13,14 @@ import {
   type NoticeRow,
 } from '@/domain/home-answers';
 import type { PPSchRow } from '@/domain/recommend';
-import { call, asIs, asText, type Answer, type Reader } from './call';
+import { call, asIs, asTextBody, type Answer, type Reader } from './call';
 import { institution } from './institution';
 
 export type { NewsRow, NoticeRow } from '@/domain/home-answers';
 export type { PPSchRow } from '@/domain/recommend';
 
 /** A text answer; a JSON document counts as the empty text. */
-const textOrEmpty: Reader<string> = (data) => asText(data) ?? '';
+const textOrEmpty: Reader<string> = (data) => asTextBody(data) ?? '';
 
 /** The update answer as text ("yes|version|address|notes" or anything else). */
 export function update(appid: string, version: string): Promise<Answer<string>> {

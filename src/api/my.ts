@@ -1,7 +1,7 @@
 /** Endpoints of the personal page, its record lists and the feedback form. */
 import { isRecord, readDs, readJson } from '@/domain/answers';
 import { readTable, type ZyTable } from '@/domain/volunteer-table';
-import { asText, call, type Answer, type Reader } from './call';
+import { asTextBody, call, type Answer, type Reader } from './call';
 import { institution } from './institution';
 
 type Row = Record<string, unknown>;
@@ -26,7 +26,7 @@ export const updateScoresubmit = (tel: string, score: string): Promise<Answer<st
       ['jgid', institution()],
       ['score', score],
     ],
-    asText,
+    asTextBody,
   );
 
 const byUser = (tel: string): [string, string][] => [
@@ -85,11 +85,11 @@ const changeParams = (c: ProfileChange): [string, string][] => [
 
 /** Province and subjects: "wrong" refused, "" nothing differed, any other text changed. */
 export const myPageModPro = (c: ProfileChange): Promise<Answer<string>> =>
-  call('myPageModPro', changeParams(c), asText);
+  call('myPageModPro', changeParams(c), asTextBody);
 
 /** Subjects only: "noupdate" refused, "" nothing differed, any other text changed. */
 export const myPageModselzy = (c: ProfileChange): Promise<Answer<string>> =>
-  call('myPageModselzy', changeParams(c), asText);
+  call('myPageModselzy', changeParams(c), asTextBody);
 
 /** Feedback of the about page: "ok" when stored. */
 export const sendsub = (utel: string, sendnr: string): Promise<Answer<string>> =>
@@ -101,5 +101,5 @@ export const sendsub = (utel: string, sendnr: string): Promise<Answer<string>> =
       ['f', 'APPmy'],
       ['sendnr', sendnr],
     ],
-    asText,
+    asTextBody,
   );

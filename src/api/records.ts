@@ -3,7 +3,7 @@
  * colleges, `zyid` for majors), `jgid` and `selstr`, the wanted field names joined by ",", in this
  * order. The answer's first record is read without looking at `ok`; a field it lacks is "".
  */
-import { asText, call, type Answer } from './call';
+import { asTextBody, call, type Answer } from './call';
 import { institution } from './institution';
 import { readDs } from '@/domain/answers';
 import { readFieldRecord } from '@/domain/school-record';
@@ -125,5 +125,5 @@ export const getSchVideoId = (sname: string): Promise<Answer<string>> =>
       ['sname', sname],
       ['jgid', institution()],
     ],
-    asText,
+    asTextBody,
   );

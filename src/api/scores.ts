@@ -1,5 +1,5 @@
 /** Requests of the score lookups: batch lines, the rank lookup and the same-score destinations. */
-import { asText, call, type Answer } from './call';
+import { asTextBody, call, type Answer } from './call';
 import { institution } from './institution';
 import { readBatchLines, type BatchLineRow } from '@/domain/batch-lines';
 import { readStreams } from '@/domain/rank-lookup';
@@ -49,7 +49,7 @@ export const weiciOrScore = (p: ConversionParams): Promise<Answer<string>> =>
       ['keb', p.keb],
       ['zz', p.zz],
     ],
-    asText,
+    asTextBody,
   );
 
 export interface WindowParams {

@@ -1,6 +1,6 @@
 /** Saved volunteer tables: saving, the share key, and reading a shared table by its key. */
 import { asCode, asSavedId } from '@/domain/answers';
-import { asText, call, type Answer, type Reader } from './call';
+import { asTextBody, call, type Answer, type Reader } from './call';
 import { institution } from './institution';
 
 /** A non-empty text; a JSON document is no text answer. */
@@ -69,7 +69,7 @@ export function getZystrByShareOAtjSave(tjstr: string, seMsg: string): Promise<A
       ['tjstr', tjstr],
       ['seMsg', seMsg],
     ],
-    asText,
+    asTextBody,
     'POST',
   );
 }

@@ -41,8 +41,7 @@ import {
 } from '@/domain/selection-search';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { asText as text } from '@/domain/text';
-
-export type SelectionMode = 'G' | 'B' | 'M';
+import type { ExamMode } from '@/domain/provinces';
 
 /** A row of a list: a college plan, or in mode M's major list a major at a college. */
 export type SelectionRow = SchoolPlanRow | SchoolMajorRow;
@@ -60,13 +59,13 @@ export const NO_RECORDS = '没搜索到记录';
 type Search = (q: SelectionSearch) => Promise<Answer<SearchOutcome<SelectionRow>>>;
 
 /** The endpoint of each mode's lists. */
-const SEARCHES: Readonly<Record<SelectionMode, Readonly<Record<ListKind, Search>>>> = {
+const SEARCHES: Readonly<Record<ExamMode, Readonly<Record<ListKind, Search>>>> = {
   G: { plans: ss_initForMG, majors: ss_initForMG },
   B: { plans: ss_initForBasePro, majors: ss_initForBasePro },
   M: { plans: ss_initForMOBySchMode, majors: ss_initForMO },
 };
 
-export function useSchoolSelection(mode: SelectionMode) {
+export function useSchoolSelection(mode: ExamMode) {
   const filter = useSchoolFilter();
   const { loadModal, setLoad, isAlive } = usePageLoading();
   const batch = useBatchChoice();

@@ -3,7 +3,7 @@
  * and share texts, the split of a saved result, the row sort of the fit tables, and the scores and
  * bands of the single-total reports.
  */
-import { splitParts } from './answers';
+import { splitParts, VREM_SEPARATOR } from './answers';
 import { readNumber, type Num } from './numbers';
 
 /** The test kinds that have reports. */
@@ -87,8 +87,6 @@ export function desktopReportAddress(host: string, kind: ReportKind, key: string
   return `${root}${REPORT_KINDS[kind].desktopPage}?SeMsg=${encodeURIComponent(key)}`;
 }
 
-export const PART_SEPARATOR = '|vrem|';
-
 /** A saved result split: the score string and the subject choice of the tested student. */
 export interface SavedResult {
   score: string;
@@ -101,7 +99,7 @@ export interface SavedResult {
  */
 export function splitResult(answer: string): SavedResult | null {
   if (answer.trim() === '') return null;
-  const [score = '', subjects = ''] = splitParts(answer, PART_SEPARATOR);
+  const [score = '', subjects = ''] = splitParts(answer, VREM_SEPARATOR);
   return { score, subjects };
 }
 

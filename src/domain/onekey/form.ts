@@ -2,8 +2,8 @@
  * The one-key form's rules: the province, ownership and batch choices, the keyword join, the
  * submit checks and the record the form stores for the result page.
  */
+import { VREM_SEPARATOR, DOLLAR_SEPARATOR } from '../answers';
 import { BATCH_NEEDED, KEYWORD_BAD_CHAR, KEYWORD_NEEDED } from '../messages';
-import { RECORD_SEPARATOR, PART_SEPARATOR } from './draw';
 import { OWNERSHIPS, toggleProvince as toggleFilterProvince, toggleSingle } from '../school-filter';
 
 // ---- provinces ("北京|上海|", the empty text for all) ----
@@ -99,9 +99,9 @@ export function oneKeyRecord(
   options: Pick<Record<OptionField, number>, 'mzindex' | 'zwindex' | 'csindex'>,
 ): string {
   return [
-    `${answer}${RECORD_SEPARATOR}${majorKeywords}`,
+    `${answer}${VREM_SEPARATOR}${majorKeywords}`,
     String(options.mzindex),
     String(options.zwindex),
     String(options.csindex),
-  ].join(PART_SEPARATOR);
+  ].join(DOLLAR_SEPARATOR);
 }

@@ -6,7 +6,14 @@
 import { getCk, getPr, getScoreGapCk } from '../classes';
 import { asText } from '../text';
 import { always, recordKind, type RecordOf } from './record-kind';
-import type { PlaceLabel, PlanHeadRow, PlanMajorRow, SchoolMajorRow, SchoolPlanRow } from './types';
+import type {
+  CollegeMode,
+  PlaceLabel,
+  PlanHeadRow,
+  PlanMajorRow,
+  SchoolMajorRow,
+  SchoolPlanRow,
+} from './types';
 
 // ---- record types ----
 
@@ -189,7 +196,7 @@ const PLAN_SCHOOL_MAJOR_ENTRY = recordKind<ZySchoolMajorEntry, PlanMajorRow, Pla
 });
 
 export interface MajorContext {
-  mode: 'B' | 'G';
+  mode: CollegeMode;
   /** The student's score at the time of the add. */
   score: unknown;
   /** Number of majors the plan answer listed. */
@@ -233,7 +240,7 @@ export const SCHOOL_MAJOR_ENTRY_KEYS = SCHOOL_MAJOR_ENTRY.keys;
 // ---- builders ----
 
 /** Entry of modes G and B from a selection row; mode B has no subject fields. */
-export function buildSchoolEntry(row: SchoolPlanRow, mode: 'B' | 'G', pid: PlaceLabel): ZySchoolEntry {
+export function buildSchoolEntry(row: SchoolPlanRow, mode: CollegeMode, pid: PlaceLabel): ZySchoolEntry {
   return (mode === 'G' ? SCHOOL_ENTRY : SCHOOL_ENTRY_B).build(row, { pid });
 }
 

@@ -62,14 +62,14 @@ const templateTextOf = (stored: unknown, table: ZyTable): string =>
  *   "userzy" and show `toast` (never replace it silently);
  * - `unreadable`: neither can be read; nothing can change, show `toast`.
  */
-export type WorkingTable =
+export type WorkingTableRead =
   | { kind: 'stored'; table: ZyTable }
   | { kind: 'template'; table: ZyTable; text: string }
   | { kind: 'rebuilt'; table: ZyTable; text: string; toast: string }
   | { kind: 'unreadable'; toast: string };
 
 /** Reads "userzy" (`stored`) with the template ("installZyTab", text or table) to fall back on. */
-export function readWorkingTable(stored: unknown, template: unknown): WorkingTable {
+export function readWorkingTable(stored: unknown, template: unknown): WorkingTableRead {
   if (!holdsNothing(stored)) {
     const table = readTable(stored);
     if (table !== null) return { kind: 'stored', table };
@@ -106,7 +106,7 @@ export interface PiciLoad {
   /** What to do with "userzy" while it holds nothing. */
   seed: SeedResult;
   /** "userzy" read against the new template: `rebuilt` when what it holds cannot be read. */
-  working: WorkingTable;
+  working: WorkingTableRead;
   /** The batch chooser's list. */
   batches: ZyBatch[];
   /** `pno` of the first batch (the search's `save1`); empty without a batch. */

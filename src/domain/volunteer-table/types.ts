@@ -4,7 +4,7 @@
  */
 import type { ZyEntry } from './records';
 
-export type ExamMode = 'B' | 'G' | 'M';
+export type { CollegeMode, ExamMode } from '../provinces';
 
 /** `pid`: a number, or in mode B a letter or the empty text. */
 export type PlaceLabel = number | string;
