@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { scoreLabel } from './school-filter';
 import {
   REPORT_KIND_LIST,
   attentionBand,
@@ -8,7 +9,6 @@ import {
   desktopReportAddress,
   reportPageName,
   reportTotal,
-  scoreText,
   splitResult,
   studyBand,
   studyScore,
@@ -115,14 +115,14 @@ describe('attention scores and bands', () => {
   });
 });
 
-describe('scoreText', () => {
+describe('scoreLabel', () => {
   it.each([
     [61.5, '61.5分'],
     [62, '62分'],
     [0, '0分'],
     [120, '120分'],
   ])('%s shows %s', (score, text) => {
-    expect(scoreText(score)).toBe(text);
+    expect(scoreLabel(score)).toBe(text);
   });
 });
 

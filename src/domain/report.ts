@@ -157,6 +157,3 @@ export function attentionBand(score: number): AttentionBand {
   if (score < 70) return 2;
   return 3;
 }
-
-/** The number beside a score bar, in its shortest decimal form ("61.5分", "62分"). */
-export const scoreText = (score: number): string => `${String(score)}分`;

@@ -6,7 +6,7 @@
 import { DOLLAR_SEPARATOR, isRecord, VREM_SEPARATOR } from '../answers';
 import { getCk } from '../classes';
 import { asText } from '../text';
-import { buildSchoolMajorEntry, MAJOR_KEYS } from '../volunteer-table/records';
+import { buildSchoolMajorEntry, MAJOR_KEYS, SCHOOL_KEYS } from '../volunteer-table/records';
 import { recordKind, type RecordOf } from '../volunteer-table/record-kind';
 import { readTable } from '../volunteer-table/template';
 import type {
@@ -119,33 +119,13 @@ export function drawOrder<T>(items: readonly T[], rng: Rng): T[] {
 
 // ---- drawn records ----
 
-const DRAWN_ENTRY_KEYS = [
-  'sname',
-  'sno',
-  'picino',
-  'picims',
-  'pro',
-  'city',
-  'stype',
-  'sts',
-  'sgm',
-  'rens',
-  'ln3',
-  'rule',
-  'ck',
-  'prf',
-  'scode',
-  'pid',
-  'ycscore',
-  'tjok',
-  'tjpr',
-  'ycwc',
-  'flag',
-  'selzy1',
-  'selzy2',
-  'xkno',
-  'major',
-] as const;
+type DrawnEntryKey = Exclude<(typeof SCHOOL_KEYS)[number], 'y2019'> | 'tjpr';
+
+// a drawn entry has the keys of a college picked by hand, with its drawn chance `tjpr` after
+// `tjok` in place of `y2019`
+const DRAWN_ENTRY_KEYS: readonly DrawnEntryKey[] = SCHOOL_KEYS.flatMap((key): DrawnEntryKey[] =>
+  key === 'y2019' ? [] : key === 'tjok' ? [key, 'tjpr'] : [key],
+);
 
 // a drawn major has the keys of a major picked by hand; only where its values come from differs
 const DRAWN_MAJOR_KEYS = MAJOR_KEYS;

@@ -16,7 +16,7 @@ export interface ProvinceChoice {
 export const ALL_PROVINCES: ProvinceChoice = { proSelStr: '', allProFlag: true };
 
 /** A province tap, as on the filter sheet: the name appended with "|", a second tap takes it out. */
-export function toggleProvince(current: string, name: string): ProvinceChoice {
+export function toggleOneKeyProvince(current: string, name: string): ProvinceChoice {
   const next = toggleFilterProvince(current, name);
   return { proSelStr: next.text, allProFlag: next.all };
 }
