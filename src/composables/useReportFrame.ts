@@ -80,7 +80,7 @@ export function useReportFrame(options: ReportFrameOptions) {
   }
 
   async function runCp(): Promise<void> {
-    const ask = twin === 'oa' ? api.getCpJgOA : api.getCpJg;
+    const ask = twin === 'outside' ? api.getCpJgOA : api.getCpJg;
     const answer = await ask({ msg: SeMsg.value });
     if (!alive) return;
     if (!answer.ok) {

@@ -128,26 +128,28 @@ describe('scoreLabel', () => {
 
 describe('report pages and their desktop pages', () => {
   it('names both pages of every kind', () => {
-    expect(REPORT_KIND_LIST.flatMap((k) => [reportPageName(k, 'report'), reportPageName(k, 'oa')])).toEqual([
-      'syghEndPage',
-      'syghEndPageOA',
-      'hldEndPage',
-      'hldEndPageOA',
-      'jdnEndPage',
-      'jdnEndPageOA',
-      'studyEndPage',
-      'studyEndPageOA',
-      'zylEndPage',
-      'zylEndPageOA',
-      'xgkXkEndPage',
-      'xgkXkEndPageOA',
-    ]);
+    expect(REPORT_KIND_LIST.flatMap((k) => [reportPageName(k, 'app'), reportPageName(k, 'outside')])).toEqual(
+      [
+        'syghEndPage',
+        'syghEndPageOA',
+        'hldEndPage',
+        'hldEndPageOA',
+        'jdnEndPage',
+        'jdnEndPageOA',
+        'studyEndPage',
+        'studyEndPageOA',
+        'zylEndPage',
+        'zylEndPageOA',
+        'xgkXkEndPage',
+        'xgkXkEndPageOA',
+      ],
+    );
   });
 
   it('sends report pages to the base, OA pages to the mobile web host, and keeps syghEndPageOA', () => {
     for (const kind of REPORT_KIND_LIST) {
-      expect(desktopHostOf(kind, 'report')).toBe('base');
-      expect(desktopHostOf(kind, 'oa')).toBe(kind === 'sygh' ? null : 'mobileWebHost');
+      expect(desktopHostOf(kind, 'app')).toBe('base');
+      expect(desktopHostOf(kind, 'outside')).toBe(kind === 'sygh' ? null : 'mobileWebHost');
     }
   });
 

@@ -3,6 +3,7 @@
  * and share texts, the split of a saved result, the row sort of the fit tables, and the scores and
  * bands of the single-total reports.
  */
+import type { Twin } from './twin';
 import { splitParts, VREM_SEPARATOR } from './answers';
 import { readNumber, type Num } from './numbers';
 
@@ -10,7 +11,7 @@ import { readNumber, type Num } from './numbers';
 export type ReportKind = 'sygh' | 'hld' | 'jdn' | 'study' | 'zyl' | 'xgkXk';
 
 /** The report page (shown in the app and by its own links) or its twin reached by outside links. */
-export type ReportTwin = 'report' | 'oa';
+export type ReportTwin = Extract<Twin, 'app' | 'outside'>;
 
 /** When a report asks for its saved result: as the last step of loading, or once first drawn. */
 export type ResultMoment = 'load' | 'ready';
@@ -68,14 +69,14 @@ export const REPORT_KIND_LIST = Object.keys(REPORT_KINDS) as ReportKind[];
 
 /** The page name of a report: the kind + "EndPage", its outside-link twin + "EndPageOA". */
 export const reportPageName = (kind: ReportKind, twin: ReportTwin): string =>
-  `${kind}EndPage${twin === 'oa' ? 'OA' : ''}`;
+  `${kind}EndPage${twin === 'outside' ? 'OA' : ''}`;
 
 /** Where a desktop browser goes: the base address for report pages, the mobile web host for OA pages. */
 export type DesktopHost = 'base' | 'mobileWebHost';
 
 /** The host of a page's desktop report page; `null`: the page keeps a desktop browser. */
 export function desktopHostOf(kind: ReportKind, twin: ReportTwin): DesktopHost | null {
-  if (twin === 'report') return 'base';
+  if (twin === 'app') return 'base';
   // The career-planning outside-link page has never sent anyone away; it stays so.
   return kind === 'sygh' ? null : 'mobileWebHost';
 }
