@@ -67,7 +67,10 @@ export function evaluationItem(item: string): EvaluationItem {
 }
 
 /** The parts of `zschs` (cut to `limit`); `none` when the first is the empty text. */
-export function majorEvaluationList(zschs: string, limit = Infinity): { none: boolean; items: EvaluationItem[] } {
+export function majorEvaluationList(
+  zschs: string,
+  limit = Infinity,
+): { none: boolean; items: EvaluationItem[] } {
   const parts = zschs.split('|');
   return { none: parts[0] === '', items: parts.slice(0, limit).map(evaluationItem) };
 }
