@@ -20,6 +20,8 @@ type Step = (current: Current) => Promise<void>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+export type CollegeChain = ReturnType<typeof useCollegeChain>;
+
 export function useCollegeChain() {
   const { setLoad, isAlive } = usePageLoading();
   const d = useDirections(isAlive);
