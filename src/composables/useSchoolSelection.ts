@@ -5,7 +5,7 @@
  * picks the search endpoint, the pages opened and the place labels; mode M adds its second list
  * (college plans beside majors at colleges).
  */
-import { ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import {
   pageUrl,
   onPageLoad,
@@ -36,6 +36,7 @@ import {
   NO_MAJOR_KEYWORD,
   type SearchAction,
   type SearchControls,
+  type SearchStep,
   type SearchOutcome,
   type SelectionSearch,
 } from '@/domain/selection-search';
@@ -65,7 +66,160 @@ const SEARCHES: Readonly<Record<ExamMode, Readonly<Record<ListKind, Search>>>> =
   M: { plans: ss_initForMOBySchMode, majors: ss_initForMO },
 };
 
-export function useSchoolSelection(mode: ExamMode) {
+/** The search inputs: the college keyword, the three major keywords with their joined text, 新计划. */
+interface SearchInputs {
+  schKeywordInput: Ref<string>;
+  majorKeyword1: Ref<string>;
+  majorKeyword2: Ref<string>;
+  majorKeyword3: Ref<string>;
+  majorKeywords: Ref<string>;
+  newPlanTxt: Ref<boolean>;
+  /** A search action's effect on the inputs, and what else it asks of the page. */
+  apply(action: SearchAction): SearchStep;
+}
+
+function useSearchInputs(): SearchInputs {
+  const schKeywordInput = ref('');
+  const majorKeyword1 = ref('');
+  const majorKeyword2 = ref('');
+  const majorKeyword3 = ref('');
+  const majorKeywords = ref('');
+  const newPlanTxt = ref(true);
+  const refs = { schKeywordInput, majorKeyword1, majorKeyword2, majorKeyword3, majorKeywords, newPlanTxt };
+
+  function controls(): SearchControls {
+    return {
+      schKeywordInput: schKeywordInput.value,
+      majorKeyword1: majorKeyword1.value,
+      majorKeyword2: majorKeyword2.value,
+      majorKeyword3: majorKeyword3.value,
+      majorKeywords: majorKeywords.value,
+      newPlanTxt: newPlanTxt.value,
+    };
+  }
+
+  return {
+    ...refs,
+    apply(action) {
+      const step = applySearchAction(controls(), action);
+      schKeywordInput.value = step.controls.schKeywordInput;
+      majorKeyword1.value = step.controls.majorKeyword1;
+      majorKeyword2.value = step.controls.majorKeyword2;
+      majorKeyword3.value = step.controls.majorKeyword3;
+      majorKeywords.value = step.controls.majorKeywords;
+      newPlanTxt.value = step.controls.newPlanTxt;
+      return step;
+    },
+  };
+}
+
+interface SearchActions {
+  searchByKeyword(): void;
+  newPlan(): void;
+  /** 专业优选's 搜索: false (with its toast) while every keyword box is empty. */
+  addMajorKeyword(): boolean;
+  clearKeyword(): void;
+  selEventsSearch(): void;
+}
+
+/** The search buttons: each checks what it must, then runs its search action. */
+function searchActions(
+  inputs: SearchInputs,
+  runAction: (action: SearchAction) => void,
+  hideFilters: () => void,
+): SearchActions {
+  function searchByKeyword(): void {
+    if (keywordTooLong(inputs.schKeywordInput.value)) {
+      toast(KEYWORD_TOO_LONG, { icon: 'error' });
+      return;
+    }
+    runAction('searchByKeyword');
+  }
+
+  function newPlan(): void {
+    runAction('newPlan');
+  }
+
+  /** 专业优选's 搜索: false (with its toast) while every keyword box is empty. */
+  function addMajorKeyword(): boolean {
+    if (
+      majorKeywordText([
+        inputs.majorKeyword1.value,
+        inputs.majorKeyword2.value,
+        inputs.majorKeyword3.value,
+      ]) === null
+    ) {
+      toast(NO_MAJOR_KEYWORD, { icon: 'error' });
+      return false;
+    }
+    runAction('addMajorKeyword');
+    return true;
+  }
+
+  function clearKeyword(): void {
+    runAction('clearKeyword');
+  }
+
+  function selEventsSearch(): void {
+    hideFilters();
+    runAction('filterSearch');
+  }
+
+  return { searchByKeyword, newPlan, addMajorKeyword, clearKeyword, selEventsSearch };
+}
+
+interface SelectionLinks {
+  showPlan(index: number): void;
+  showUniversity(item: string): void;
+  toZy(): void;
+}
+
+/** The pages a selection list opens: a row's plan, a college, the mode's table. */
+function selectionLinks(mode: ExamMode, schList: Ref<SelectionRow[]>): SelectionLinks {
+  function showPlan(index: number): void {
+    const row = schList.value[index];
+    if (row === undefined) return;
+    // mode M names the plan by its plan key, from either list
+    const f = mode === 'M' ? `${schoolKey(row)}-${text(row.xkno)}` : schoolKey(row);
+    openPage(pageUrl(MODE_PAGES[mode].plan, { f }));
+  }
+
+  /** A college name's item: `sno` and `sname` joined by "|". */
+  function showUniversity(item: string): void {
+    const at = item.indexOf('|');
+    const sno = at < 0 ? item : item.slice(0, at);
+    const sname = at < 0 ? '' : item.slice(at + 1);
+    openPage(pageUrl('pages/universitySel/university', { sno, sname }));
+  }
+
+  function toZy(): void {
+    openPage(MODE_PAGES[mode].tab);
+  }
+
+  return { showPlan, showUniversity, toZy };
+}
+
+/** What a selection body reads and calls. */
+export interface SchoolSelection
+  extends Omit<SearchInputs, 'apply' | 'majorKeywords'>, SearchActions, SelectionLinks {
+  mode: ExamMode;
+  filter: ReturnType<typeof useSchoolFilter>;
+  batch: ReturnType<typeof useBatchChoice>;
+  paging: ReturnType<typeof useSearchPaging<SelectionRow>>;
+  schList: ReturnType<typeof useSearchPaging<SelectionRow>>['list'];
+  table: ReturnType<typeof useSelectionTable>;
+  loadModal: ReturnType<typeof usePageLoading>['loadModal'];
+  /** mode M: the list on show holds college plans (school mode) rather than majors */
+  viewSchMod: Ref<boolean>;
+  qhTxt: Ref<string>;
+  websiteUrl: string;
+  pictureHost: Ref<string>;
+  /** Mode M's list-mode button. */
+  chView(): void;
+  changePiciSel(index: number): void;
+}
+
+export function useSchoolSelection(mode: ExamMode): SchoolSelection {
   const filter = useSchoolFilter();
   const { loadModal, setLoad, isAlive } = usePageLoading();
   const batch = useBatchChoice();
@@ -73,12 +227,8 @@ export function useSchoolSelection(mode: ExamMode) {
   const paging = useSearchPaging<SelectionRow>({ setLoad, isAlive, ready: () => piciReady.value });
   const schList = paging.list;
 
-  const schKeywordInput = ref('');
-  const majorKeyword1 = ref('');
-  const majorKeyword2 = ref('');
-  const majorKeyword3 = ref('');
-  const majorKeywords = ref('');
-  const newPlanTxt = ref(true);
+  const inputs = useSearchInputs();
+  const { schKeywordInput, majorKeyword1, majorKeyword2, majorKeyword3, majorKeywords, newPlanTxt } = inputs;
   /** mode M: the list on show holds college plans (school mode) rather than majors */
   const viewSchMod = ref(false);
   const qhTxt = ref(TO_SCHOOL_MODE);
@@ -122,28 +272,11 @@ export function useSchoolSelection(mode: ExamMode) {
     };
   }
 
-  function controls(): SearchControls {
-    return {
-      schKeywordInput: schKeywordInput.value,
-      majorKeyword1: majorKeyword1.value,
-      majorKeyword2: majorKeyword2.value,
-      majorKeyword3: majorKeyword3.value,
-      majorKeywords: majorKeywords.value,
-      newPlanTxt: newPlanTxt.value,
-    };
-  }
-
   /** Every search action: its effect on the other inputs, then page 1. */
   function runAction(action: SearchAction): void {
     // no batch to search before the template has arrived
     if (!piciReady.value) return;
-    const step = applySearchAction(controls(), action);
-    schKeywordInput.value = step.controls.schKeywordInput;
-    majorKeyword1.value = step.controls.majorKeyword1;
-    majorKeyword2.value = step.controls.majorKeyword2;
-    majorKeyword3.value = step.controls.majorKeyword3;
-    majorKeywords.value = step.controls.majorKeywords;
-    newPlanTxt.value = step.controls.newPlanTxt;
+    const step = inputs.apply(action);
     if (step.resetFilters) filter.selall();
     if (step.emptyList) paging.clear();
     if (step.overlay) setLoad(true);
@@ -157,36 +290,11 @@ export function useSchoolSelection(mode: ExamMode) {
     void paging.first(query(shownKind() === 'majors' ? 'plans' : 'majors'));
   }
 
-  function searchByKeyword(): void {
-    if (keywordTooLong(schKeywordInput.value)) {
-      toast(KEYWORD_TOO_LONG, { icon: 'error' });
-      return;
-    }
-    runAction('searchByKeyword');
-  }
-
-  function newPlan(): void {
-    runAction('newPlan');
-  }
-
-  /** 专业优选's 搜索: false (with its toast) while every keyword box is empty. */
-  function addMajorKeyword(): boolean {
-    if (majorKeywordText([majorKeyword1.value, majorKeyword2.value, majorKeyword3.value]) === null) {
-      toast(NO_MAJOR_KEYWORD, { icon: 'error' });
-      return false;
-    }
-    runAction('addMajorKeyword');
-    return true;
-  }
-
-  function clearKeyword(): void {
-    runAction('clearKeyword');
-  }
-
-  function selEventsSearch(): void {
-    filter.selEventsHide();
-    runAction('filterSearch');
-  }
+  const { searchByKeyword, newPlan, addMajorKeyword, clearKeyword, selEventsSearch } = searchActions(
+    inputs,
+    runAction,
+    filter.selEventsHide,
+  );
 
   function changePiciSel(index: number): void {
     if (!batch.choose(index)) return;
@@ -194,27 +302,7 @@ export function useSchoolSelection(mode: ExamMode) {
     runAction('changePiciSel');
   }
 
-  // ---- other pages ----
-
-  function showPlan(index: number): void {
-    const row = schList.value[index];
-    if (row === undefined) return;
-    // mode M names the plan by its plan key, from either list
-    const f = mode === 'M' ? `${schoolKey(row)}-${text(row.xkno)}` : schoolKey(row);
-    openPage(pageUrl(MODE_PAGES[mode].plan, { f }));
-  }
-
-  /** A college name's item: `sno` and `sname` joined by "|". */
-  function showUniversity(item: string): void {
-    const at = item.indexOf('|');
-    const sno = at < 0 ? item : item.slice(0, at);
-    const sname = at < 0 ? '' : item.slice(at + 1);
-    openPage(pageUrl('pages/universitySel/university', { sno, sname }));
-  }
-
-  function toZy(): void {
-    openPage(MODE_PAGES[mode].tab);
-  }
+  const { showPlan, showUniversity, toZy } = selectionLinks(mode, schList);
 
   // ---- lifecycle ----
 
@@ -272,5 +360,3 @@ export function useSchoolSelection(mode: ExamMode) {
     toZy,
   };
 }
-
-export type SchoolSelection = ReturnType<typeof useSchoolSelection>;
