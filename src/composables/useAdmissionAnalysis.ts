@@ -54,7 +54,7 @@ export interface TrendChart {
   data: ChartData;
 }
 
-export interface PlanMajorView {
+export interface AnalysedPlanMajor {
   row: PlanMajor;
   mark: string;
   colour: ReturnType<typeof planCkColour>;
@@ -72,7 +72,7 @@ export interface AdmissionAnalysis {
   charts: ComputedRef<TrendChart[]>;
   advice: ComputedRef<ReturnType<typeof adviceColour>>;
   yearBefore: ComputedRef<string>;
-  plans: ComputedRef<PlanMajorView[]>;
+  plans: ComputedRef<AnalysedPlanMajor[]>;
   changeXkSel: (value: string) => void;
   zsfxChange: (index: number) => void;
 }
