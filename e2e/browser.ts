@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromiumPath } from '../build/chromium';
+import { TAP_GUARD_MS } from '../src/composables/useTapGuard';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import {
@@ -12,6 +13,15 @@ import {
 } from 'playwright-core';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+/**
+ * Answers a questionnaire question by tapping `option` once the question on screen has settled:
+ * the test ignores taps in its first moments, as it does the second touch of a double tap.
+ */
+export async function tapAnswer(option: Locator): Promise<void> {
+  await option.page().waitForTimeout(TAP_GUARD_MS);
+  await option.click();
+}
 
 export interface BrowserSession {
   browser: Browser;

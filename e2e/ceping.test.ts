@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
-import type { Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import type { Dialog, Page } from 'playwright-core';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -34,7 +34,7 @@ async function openAttentionTest(page: Page, pictures = false): Promise<void> {
 async function answer(page: Page, from: number, to: number): Promise<void> {
   const test = view(page, 'zyl');
   for (let i = from; i <= to; i++) {
-    await test.locator('.tv-qn__option').first().click();
+    await tapAnswer(test.locator('.tv-qn__option').first());
     if (i < 15) await test.locator('.tv-qn__counter', { hasText: `${i + 1}/15` }).waitFor();
   }
 }
@@ -71,6 +71,50 @@ describe('assessments', () => {
       .poll(() => page.evaluate(() => location.hash))
       .toBe(`#/pages/ceping/zylEndPage?SeMsg=${encodeURIComponent(key)}`);
     expect(await page.evaluate(() => localStorage.getItem('tv:cdDf'))).toBe('30');
+  });
+
+  it('a double tap on an option answers one question', async () => {
+    const { page } = s;
+    await openAttentionTest(page);
+    const test = view(page, 'zyl');
+    const counter = test.locator('.tv-qn__counter');
+    await page.waitForTimeout(500);
+    for (const [gap, next] of [
+      [120, '2/15'],
+      [250, '3/15'],
+    ] as const) {
+      const box = await test.locator('.tv-qn__option').first().boundingBox();
+      if (!box) throw new Error('no option on screen');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(500);
+      expect((await counter.textContent())?.trim()).toBe(next);
+    }
+  });
+
+  it('a reload in the middle of the test asks first; once the result is stored it does not', async () => {
+    const { page } = s;
+    await openAttentionTest(page);
+    await answer(page, 1, 7);
+    const test = view(page, 'zyl');
+    const asked: string[] = [];
+    const dismiss = (dialog: Dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    };
+    page.on('dialog', dismiss);
+    await page.evaluate(() => location.reload());
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    // the reload was called off: the test goes on where it was
+    expect((await test.locator('.tv-qn__counter').textContent())?.trim()).toBe('8/15');
+    await answer(page, 8, 15);
+    await view(page, 'zylEndPage').waitFor();
+    await page.reload();
+    await view(page, 'zylEndPage').waitFor();
+    page.off('dialog', dismiss);
+    expect(asked).toEqual(['beforeunload']);
   });
 
   it('a second run leaves by the dialog, back to the menu', async () => {

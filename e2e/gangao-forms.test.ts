@@ -1,5 +1,5 @@
 import { describe, it, expect, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Dialog, Locator, Page } from 'playwright-core';
 import { browserForFile, loadingMask, pageView, PHONE_CONTEXT, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 import { FILLED_APPLICATION } from '../test/ga-application-fixture';
@@ -71,6 +71,34 @@ describe('Hong Kong and Macau pages a reader answers', () => {
       introduce: '我想入读港澳高校。',
       sex: '男',
     });
+    await page.close();
+  });
+
+  it('a reload asks while typed fields are not sent, and no longer once the form is taken', async () => {
+    const page = await s.context.newPage();
+    await page.goto(`${base}appindex.html#/pages/share/gaUserMsg`);
+    const form = view(page, 'share/gaUserMsg');
+    await form.locator('[name=ename]').waitFor();
+    for (const name of ['ename', 'cname', 'pid', 'add_c', 'mytel'])
+      await form.locator(`[name="${name}"]`).fill(FILLED_APPLICATION[name] ?? '');
+    const asked: string[] = [];
+    const dismiss = (dialog: Dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    };
+    page.on('dialog', dismiss);
+    await page.evaluate(() => location.reload());
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    expect(await form.locator('[name=cname]').inputValue()).toBe(FILLED_APPLICATION['cname']);
+
+    await fill(form, 'Li Lei');
+    await form.getByRole('button', { name: '保存修改' }).click();
+    await toast(page, '提交成功');
+    await page.reload();
+    await form.locator('[name=ename]').waitFor();
+    page.off('dialog', dismiss);
+    expect(asked).toEqual(['beforeunload']);
+    expect(await form.locator('[name=ename]').inputValue()).toBe('');
     await page.close();
   });
 

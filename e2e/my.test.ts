@@ -1,6 +1,6 @@
 import { describe, it, expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, screenshot, storedTable } from './browser';
+import { browserForFile, screenshot, storedTable, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -75,7 +75,7 @@ describe('the personal page', () => {
     const saved = page.waitForResponse((r) => r.url().includes('/saveCp.ashx'));
     for (let i = 1; i <= 15; i++) {
       await test.locator('.tv-qn__counter', { hasText: `${i}/15` }).waitFor();
-      await test.locator('.tv-qn__option').first().click();
+      await tapAnswer(test.locator('.tv-qn__option').first());
     }
     const key = await (await saved).text();
     await onTop(page, 'pages/ceping/zylEndPage').waitFor();
@@ -116,6 +116,13 @@ describe('the personal page', () => {
     await screenshot(page, 'my-province-drawer');
     await drawer.locator('[data-act="doMod"]').click();
     await page.locator('.tv-toast', { hasText: '网络异常，请稍后重试' }).waitFor();
+    expect(await drawer.isVisible()).toBe(true);
+    expect((await storedTable<{ pro: string }>(page)).pro).toBe('北京');
+
+    // an error page with status 200 is no change either: the table and the drawer stay
+    await setFaults(context, base, { myPageModPro: 'markup' });
+    await drawer.locator('[data-act="doMod"]').click();
+    await page.locator('.tv-toast', { hasText: '数据提交出错' }).waitFor();
     expect(await drawer.isVisible()).toBe(true);
     expect((await storedTable<{ pro: string }>(page)).pro).toBe('北京');
 

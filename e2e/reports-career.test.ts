@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -42,7 +42,7 @@ async function answerAll(page: Page): Promise<void> {
       .toBe(true);
     if (await report.count()) return;
     const before = await seen();
-    await option.click();
+    await tapAnswer(option);
     await expect
       .poll(async () => (await report.count()) > 0 || (await seen()) !== before, { timeout: 10_000 })
       .toBe(true);
@@ -102,7 +102,7 @@ describe('the career-planning report', () => {
     expect(await again.locator('.tv-fit tbody tr').count()).toBe(0);
     await screenshot(page, 'sygh-report-no-fits');
     await setFaults(context, base, {});
-  });
+  }, 150_000);
 
   it("a shared outside link opens the tested student's report in a browser where nobody signed in", async () => {
     const fresh = await openBrowser();

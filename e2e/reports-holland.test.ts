@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -44,10 +44,7 @@ describe('Holland and Gardner reports', () => {
     for (let i = 0; i < 60; i++) {
       await test.locator('.tv-qn__counter', { hasText: `${i + 1}/60` }).waitFor();
       const yes = Math.floor(i / 6) < (i % 6) + 2;
-      await test
-        .locator('.tv-qn__option')
-        .nth(yes ? 0 : 1)
-        .click();
+      await tapAnswer(test.locator('.tv-qn__option').nth(yes ? 0 : 1));
     }
     const report = view(page, 'hldEndPage');
     await report.locator('#d2').waitFor();

@@ -1,6 +1,13 @@
 import { describe, it, expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, DESKTOP_CONTEXT, homeOfStudent, PHONE_CONTEXT, screenshot } from './browser';
+import {
+  browserForFile,
+  DESKTOP_CONTEXT,
+  homeOfStudent,
+  PHONE_CONTEXT,
+  screenshot,
+  tapAnswer,
+} from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -21,7 +28,7 @@ describe('assessment reports', () => {
     const test = view(page, 'zyl');
     for (let i = 1; i <= 15; i++) {
       await test.locator('.tv-qn__counter', { hasText: `${i}/15` }).waitFor();
-      await test.locator('.tv-qn__option').first().click();
+      await tapAnswer(test.locator('.tv-qn__option').first());
     }
     const report = view(page, 'zylEndPage');
     // the first option of every item is worth 2: a total of 30, twice that as the score

@@ -1,5 +1,5 @@
 import { describe, it, expect, inject } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { browserForFile, homeOfStudent, loadingMask, pageView, screenshot } from './browser';
 import { setFaults } from '../server/faults';
 
@@ -92,5 +92,27 @@ describe('college profile', () => {
     await page.reload();
     const again = view(page, 'universitySel').locator('[data-row]', { hasText: '北京大学' }).first();
     await again.locator('[data-star]').waitFor();
+  });
+
+  it('a carousel of 1,000 slides shows ten and fetches only their pictures; back acts at once', async () => {
+    const { page } = s;
+    await homeOfStudent(page, base, '13800000002', '辽宁');
+    const pictures: string[] = [];
+    const seen = (r: Request) => {
+      if (r.url().includes('/images/lb/')) pictures.push(r.url());
+    };
+    page.on('request', seen);
+    await page.goto(
+      `${base}appindex.html#/pages/universitySel/university?sno=10030&sname=${encodeURIComponent('黄河科技学院')}`,
+    );
+    const profile = view(page, 'university');
+    await profile.locator('[data-slide]').first().waitFor();
+    expect(await profile.locator('[data-slide]').count()).toBe(10);
+    expect(await profile.locator('.van-swipe__indicator').count()).toBe(10);
+    await screenshot(page, 'university-long-carousel');
+    await page.locator('.tv-navbar__back').last().click({ timeout: 1000 });
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('university?');
+    page.off('request', seen);
+    expect(new Set(pictures).size).toBeLessThanOrEqual(10);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { homeOfStudent, openBrowser, screenshot, type BrowserSession } from './browser';
+import { homeOfStudent, openBrowser, screenshot, type BrowserSession, tapAnswer } from './browser';
 import { setFaults } from '../server/faults';
 
 const base = inject('baseUrl');
@@ -18,7 +18,7 @@ const testPage = (page: Page) => page.locator('.tv-page[data-page="pages/ceping/
 /** Taps the first option and waits until the screen has moved on (`seen` changed). */
 async function tapFirst(test: Locator, seen: () => Promise<string>): Promise<void> {
   const before = await seen();
-  await test.locator('.tv-qn__option').first().click();
+  await tapAnswer(test.locator('.tv-qn__option').first());
   await expect.poll(seen).not.toBe(before);
 }
 
@@ -41,7 +41,7 @@ describe('the subject-selection test', () => {
     expect(await prompt()).toBe('说一下对于物理学科学习的成绩');
     for (let i = 0; i < 5; i++) await tapFirst(test, prompt);
     const counter = test.locator('.tv-qn__counter');
-    await test.locator('.tv-qn__option').first().click();
+    await tapAnswer(test.locator('.tv-qn__option').first());
     await counter.waitFor();
     const count = async () => (await counter.textContent())?.trim() ?? '';
     expect(await count()).toMatch(/^1\/85$/);
@@ -52,7 +52,7 @@ describe('the subject-selection test', () => {
 
     await setFaults(context, base, { saveCp: 'error' });
     for (let i = 0; i < 24; i++) await tapFirst(test, count);
-    await test.locator('.tv-qn__option').first().click();
+    await tapAnswer(test.locator('.tv-qn__option').first());
     await page.locator('.tv-toast', { hasText: '网络异常，请稍后重试' }).waitFor();
     expect(await test.locator('.tv-qn__option').count()).toBe(0);
     await screenshot(page, 'xgkXk-refused');
@@ -73,5 +73,5 @@ describe('the subject-selection test', () => {
     );
     const full = ['物理', '化学', '生物', '历史', '政治', '地理'].map((x) => `${x};100`).sort();
     expect(values.split('|vrem|').map((list) => list.split('|').sort())).toEqual([full, full, full]);
-  });
+  }, 150_000);
 });

@@ -49,6 +49,8 @@ describe('college field lists', () => {
     const broken = ask('universityShow', { sno: BROKEN_SNO, selstr: ' zdzystr,sjiuye ' }) as Doc;
     expect(readEmployment(broken.ds[0]!['sjiuye'])).toBeNull();
     expect(() => JSON.parse(broken.ds[0]!['zdzystr']!) as unknown).toThrow();
+    const slides = ask('universityShow', { sno: BROKEN_SNO, selstr: ' slunbo ' }) as Doc;
+    expect(slides.ds[0]!['slunbo']!.split('|')).toHaveLength(2000);
     const empty = ask('universityShow3', { sno: EMPTY_SNO, selstr: ' zypm ' }) as Doc;
     expect(empty.ds[0]).toEqual({ zypm: '#' });
   });

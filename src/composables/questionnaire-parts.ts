@@ -32,6 +32,7 @@ import {
 import { CLOCK_START, nextClock } from '@/domain/questionnaire-clock';
 import { NETWORK_FAILED, SUBMIT_FAILED } from '@/domain/messages';
 import { oneAtATime } from './one-at-a-time';
+import { TAP_GUARD_MS } from './useTapGuard';
 
 export const ROLE_PAGE = 'pages/ceping/cepingSel';
 export const SAVING = '规划生成中...';
@@ -153,11 +154,12 @@ export interface QuestionnaireSteps {
 
 /**
  * The steps in order (liking and marks of six subjects, the items, the majors), one answer each
- * tap; `itemsStart` runs when the items follow the subject steps, `done` after the last answer.
+ * tap; `answered` runs on every answer taken, `itemsStart` when the items follow the subject
+ * steps, `done` after the last answer.
  */
 export function useQuestionnaireSteps(
   kind: QuestionnaireKind,
-  on: { itemsStart: () => void; done: () => void },
+  on: { answered: () => void; itemsStart: () => void; done: () => void },
 ): QuestionnaireSteps {
   const fourSteps = hasSubjectSteps(kind);
   const xkList = ref<string[]>([]);
@@ -178,16 +180,35 @@ export function useQuestionnaireSteps(
   const hldcpStepFlag = ref(false);
   const zycpStepFlag = ref(false);
 
+  /**
+   * When the question on screen came on. Taps within `TAP_GUARD_MS` of it are ignored: the second
+   * touch of a double tap would otherwise answer the next question, one the student never saw.
+   */
+  let shownAt = -Infinity;
+  function questionShown(): void {
+    shownAt = Date.now();
+  }
+  /** Takes an answer tap once the question on screen has settled; the next one then comes on. */
+  function answerTaken(): boolean {
+    const since = Date.now() - shownAt;
+    // a clock set back must not hold the answers off
+    if (since >= 0 && since < TAP_GUARD_MS) return false;
+    questionShown();
+    on.answered();
+    return true;
+  }
+
   function begin(items: Question[], majorItems: Question[], total: number): void {
     hldList.value = items;
     zycpAnsList.value = majorItems;
     numall.value = total;
+    questionShown();
     if (fourSteps) xkLikecpStepFlag.value = true;
     else hldcpStepFlag.value = true;
   }
 
   function xkLikeSubmit(value: number): void {
-    if (!xkLikecpStepFlag.value) return;
+    if (!xkLikecpStepFlag.value || !answerTaken()) return;
     like.value = [...like.value, value];
     if (xkLikeIndex.value < 5) xkLikeIndex.value += 1;
     else {
@@ -197,7 +218,7 @@ export function useQuestionnaireSteps(
   }
 
   function xkScoreSubmit(value: number): void {
-    if (!xkScorecpStepFlag.value) return;
+    if (!xkScorecpStepFlag.value || !answerTaken()) return;
     score.value = [...score.value, value];
     if (xkScoreIndex.value < 5) xkScoreIndex.value += 1;
     else {
@@ -208,7 +229,7 @@ export function useQuestionnaireSteps(
   }
 
   function hldSubmit(value: Score): void {
-    if (!hldcpStepFlag.value) return;
+    if (!hldcpStepFlag.value || !answerTaken()) return;
     const position = hldIndex.value;
     hldDf.value = addItemAnswer(kind, hldDf.value, position, hldList.value[position]?.ty ?? null, value);
     if (position < kind.items - 1) {
@@ -224,7 +245,7 @@ export function useQuestionnaireSteps(
   }
 
   function zycpSubmit(value: Score, zid: string): void {
-    if (!zycpStepFlag.value) return;
+    if (!zycpStepFlag.value || !answerTaken()) return;
     majors.value = [...majors.value, { zid, value }];
     if (zycpIndex.value < zycpAnsList.value.length - 1) {
       zycpIndex.value += 1;
@@ -282,6 +303,8 @@ export function useQuestionnaireSave(
     isAlive: () => boolean;
     sf: Ref<string>;
     tel: () => string;
+    /** the result is stored: nothing is left unsent */
+    saved: () => void;
   },
 ): QuestionnaireSave {
   const { setLoad, isAlive } = page;
@@ -303,6 +326,7 @@ export function useQuestionnaireSave(
       return;
     }
     storage.set(KEYS.cdDf, storedScore(kind, cpDf.value));
+    page.saved();
     replacePage(pageUrl(cepingPage(kind.report), { SeMsg: res.value.key }));
   });
 

@@ -108,12 +108,13 @@ export function useProfileChange(page: {
     const res = await api.myPageModPro(change);
     if (!isAlive()) return;
     if (!res.ok) {
-      toast(NETWORK_FAILED, { icon: 'error' });
+      toast(res.reason === 'unreadable' ? SUBMIT_FAILED : NETWORK_FAILED, { icon: 'error' });
       return;
     }
-    selEventShow.value = false;
     const outcome = provinceChangeOutcome(res.value);
-    if (outcome === 'refused') toast(SUBMIT_FAILED, { icon: 'error' });
+    // an answer that is no code changed nothing known: the drawer stays for another try
+    if (outcome !== 'failed') selEventShow.value = false;
+    if (outcome === 'refused' || outcome === 'failed') toast(SUBMIT_FAILED, { icon: 'error' });
     else if (outcome === 'changed') changed();
   });
 
@@ -123,12 +124,12 @@ export function useProfileChange(page: {
     const res = await api.myPageModselzy(change);
     if (!isAlive()) return;
     if (!res.ok) {
-      toast(NETWORK_FAILED, { icon: 'error' });
+      toast(res.reason === 'unreadable' ? SUBMIT_FAILED : NETWORK_FAILED, { icon: 'error' });
       return;
     }
     const outcome = subjectChangeOutcome(res.value);
-    if (outcome === 'refused') {
-      toast(SUBJECTS_REFUSED, { icon: 'error' });
+    if (outcome === 'refused' || outcome === 'failed') {
+      toast(outcome === 'refused' ? SUBJECTS_REFUSED : SUBMIT_FAILED, { icon: 'error' });
       return;
     }
     selEventShows.value = false;

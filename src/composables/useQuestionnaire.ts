@@ -4,7 +4,7 @@
  * `QUESTIONNAIRE_KINDS` is all that differs between the test pages.
  */
 import { ref, type Ref, type ShallowRef } from 'vue';
-import { goBack, onPageLoad, toast, usePageEntry, serverBase } from '@/platform';
+import { goBack, onPageLoad, toast, usePageEntry, useUnloadGuard, serverBase } from '@/platform';
 import * as api from '@/api/ceping';
 import {
   XK_LIKE_SCALE,
@@ -92,6 +92,8 @@ export function useQuestionnaire(kind: QuestionnaireKind): Questionnaire {
   const stuok = ref('');
   const loadModal1 = ref(false);
 
+  /** Answers given and not yet stored: a reload asks first. */
+  const unsaved = useUnloadGuard();
   const clock = useQuestionnaireClock();
   const leaving = useQuestionnaireLeave(kind, entry, clock.stopClock);
   const saving = useQuestionnaireSave(kind, {
@@ -99,8 +101,10 @@ export function useQuestionnaire(kind: QuestionnaireKind): Questionnaire {
     isAlive,
     sf,
     tel: () => session.umsg.value?.utel ?? '',
+    saved: unsaved.release,
   });
   const steps = useQuestionnaireSteps(kind, {
+    answered: unsaved.hold,
     itemsStart: clock.opentimes,
     done: () => {
       clock.stopClock();

@@ -13,6 +13,8 @@ describe('withKeyword', () => {
     // a keyword that is part of another is not there yet
     ['北京大学|', '北京', '北京|北京大学|'],
     ['北京|', '京', '京|北京|'],
+    // a corrupted history is read as its first ten
+    [`${ten}k10|`, 'k10', `k10|${ten.slice(0, ten.lastIndexOf('k9|'))}`],
   ])('%j + %j gives %j', (history, keyword, next) => {
     expect(withKeyword(history, keyword)).toBe(next);
   });
@@ -34,6 +36,8 @@ describe('withKeyword', () => {
 describe('historyKeywords', () => {
   it.each([
     ['B|A|C|', ['B', 'A', 'C']],
+    ['B||A|C', ['B', 'A', 'C']],
+    [`${ten}k10|k11|`, ten.split('|').filter(Boolean)],
     ['', []],
     [null, []],
     [{ a: 1 }, []],

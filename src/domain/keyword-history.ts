@@ -6,10 +6,21 @@ import { keywordTooLong } from './selection-search';
 
 export const HISTORY_MAX = 10;
 
-/** The keywords of a stored history, newest first; anything but a text is no history. */
+/**
+ * The keywords of a stored history, newest first, at most ten: the app never writes more, so a
+ * longer text is corrupted and its tail is never read. Anything but a text is no history.
+ */
 export function historyKeywords(stored: unknown): string[] {
   if (typeof stored !== 'string') return [];
-  return stored.split('|').filter((k) => k !== '');
+  const keywords: string[] = [];
+  let from = 0;
+  while (keywords.length < HISTORY_MAX && from < stored.length) {
+    const bar = stored.indexOf('|', from);
+    const end = bar < 0 ? stored.length : bar;
+    if (end > from) keywords.push(stored.slice(from, end));
+    from = end + 1;
+  }
+  return keywords;
 }
 
 /** The stored history as a text (a missing key or another value is the empty history). */
@@ -21,8 +32,9 @@ export const historyText = (stored: unknown): string => (typeof stored === 'stri
  * beyond ten dropped.
  */
 export function withKeyword(history: string, keyword: string): string | null {
-  if (`|${history}`.includes(`|${keyword}|`)) return null;
-  return historyKeywords(`${keyword}|${history}`)
+  const kept = historyKeywords(history);
+  if (kept.includes(keyword)) return null;
+  return [keyword, ...kept]
     .slice(0, HISTORY_MAX)
     .map((k) => `${k}|`)
     .join('');

@@ -40,6 +40,12 @@ export const SCORE_REFUSED = '请认真填写分数';
 export const RANK_REFUSED = '请认真填写位次';
 export const SUBJECT_NEEDED = '请选择学科';
 
+// records a page is opened for, when the server gives none
+export const NO_ARTICLE = '暂无该文章';
+export const NO_VIDEO_RECORD = '暂无该视频';
+export const NO_CHANNEL_SCHOOLS = '暂无院校';
+export const NO_GA_PLAN = '暂无港澳升学方案';
+
 // college profile
 export const NO_VIDEO = '该校无视频';
 export const NO_PANORAMA = '该校无全景';

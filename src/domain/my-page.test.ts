@@ -148,6 +148,12 @@ describe('change answers', () => {
     ['', 'unchanged'],
     ['yes', 'changed'],
     ['noupdate', 'changed'],
+    ['<!DOCTYPE html><html><body>Server Error</body></html>', 'failed'],
+    ['null', 'failed'],
+    ['false', 'failed'],
+    ['yes\n', 'failed'],
+    ['ok done', 'failed'],
+    ['x'.repeat(65), 'failed'],
   ])('province change %j: %s', (answer, outcome) => {
     expect(provinceChangeOutcome(answer)).toBe(outcome);
   });
@@ -156,6 +162,9 @@ describe('change answers', () => {
     ['', 'unchanged'],
     ['yes', 'changed'],
     ['wrong', 'changed'],
+    ['<html>500</html>', 'failed'],
+    ['null', 'failed'],
+    ['false', 'failed'],
   ])('subject change %j: %s', (answer, outcome) => {
     expect(subjectChangeOutcome(answer)).toBe(outcome);
   });

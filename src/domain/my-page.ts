@@ -15,6 +15,7 @@ import {
   type ChooserState,
   type SchemeIndex,
 } from './subjects';
+import { asCode } from './answers';
 import { asText } from './text';
 
 /** What the header shows before a record is read. */
@@ -117,18 +118,20 @@ export function drawerChoice(
 /**
  * A province change answered: "wrong" (the server refused), "" (nothing differed) or a change.
  * A subject change answered: "noupdate" (refused), "" (nothing differed) or a change.
+ * Only a plain answer code counts as a change: an error page, "null" or "false" is a failure,
+ * never a reason to drop the working table.
  */
-export type ChangeOutcome = 'refused' | 'unchanged' | 'changed';
+export type ChangeOutcome = 'refused' | 'unchanged' | 'changed' | 'failed';
 
-export function provinceChangeOutcome(answer: string): ChangeOutcome {
-  if (answer === 'wrong') return 'refused';
-  return answer.trim() === '' ? 'unchanged' : 'changed';
+function changeOutcome(answer: string, refusal: string): ChangeOutcome {
+  if (answer === refusal) return 'refused';
+  if (answer.trim() === '') return 'unchanged';
+  return asCode(answer) === null ? 'failed' : 'changed';
 }
 
-export function subjectChangeOutcome(answer: string): ChangeOutcome {
-  if (answer === 'noupdate') return 'refused';
-  return answer.trim() === '' ? 'unchanged' : 'changed';
-}
+export const provinceChangeOutcome = (answer: string): ChangeOutcome => changeOutcome(answer, 'wrong');
+
+export const subjectChangeOutcome = (answer: string): ChangeOutcome => changeOutcome(answer, 'noupdate');
 
 /** The exam mode of a table's or record's province; a province without a row counts as B. */
 export function modeOfProvince(pro: unknown): ExamMode {

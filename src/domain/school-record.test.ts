@@ -106,6 +106,14 @@ describe('profile cards', () => {
     expect(carouselSlides(slunbo)).toEqual(slides);
   });
 
+  it('the carousel takes the first ten slides of a long slunbo', () => {
+    const pairs = Array.from({ length: 1000 }, (_, i) => `p${i}.jpg|图${i}`).join('|');
+    const slides = carouselSlides(pairs);
+    expect(slides).toHaveLength(10);
+    expect(slides[0]).toEqual({ picture: 'p0.jpg', caption: '图0' });
+    expect(slides[9]).toEqual({ picture: 'p9.jpg', caption: '图9' });
+  });
+
   it('ranking boxes: 综合, QS中国 (fourth), the author (first), 软科 (second), 校友会 (third)', () => {
     expect(rankBoxes('1', 'a|b|c|d').map((b) => `${b.label}=${b.value}`)).toEqual([
       '综合=1',

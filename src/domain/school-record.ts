@@ -71,10 +71,16 @@ export interface Slide {
   caption: string;
 }
 
-/** `slunbo` as slides: a picture at each even position, its caption after it. Empty: no slide. */
+/** Most slides of the profile's carousel: a long `slunbo` must not block the page or fetch every picture. */
+export const CAROUSEL_SLIDES = 10;
+
+/**
+ * `slunbo` as slides: a picture at each even position, its caption after it, the first
+ * `CAROUSEL_SLIDES` only. Empty: no slide.
+ */
 export function carouselSlides(slunbo: string): Slide[] {
   if (slunbo.trim() === '') return [];
-  const parts = slunbo.split('|');
+  const parts = slunbo.split('|', CAROUSEL_SLIDES * 2);
   const slides: Slide[] = [];
   for (let i = 0; i < parts.length; i += 2) {
     slides.push({ picture: parts[i] ?? '', caption: parts[i + 1] ?? '' });

@@ -80,6 +80,7 @@ export {
 } from './system';
 export { appPackage, type AppPackageCapability } from './app-package';
 export { observeResize, type BoxSize } from './resize';
+export { useUnloadGuard, type UnloadGuard } from './unload-guard';
 export {
   nextFrame,
   setFrameSource,

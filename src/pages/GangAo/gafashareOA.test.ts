@@ -151,6 +151,25 @@ describe('the shared Hong Kong and Macau plan', () => {
     expect(schools(app)).toHaveLength(0);
   });
 
+  it.each<[string, Answers[string], string]>([
+    ['an empty answer', '', '暂无港澳升学方案'],
+    ['an HTML page', '<!DOCTYPE html><html><body>502</body></html>', '暂无港澳升学方案'],
+    ['wrong JSON', '{"ok":true,"ds":[', '暂无港澳升学方案'],
+    ['no record', { ok: true, ds: [] }, '暂无港澳升学方案'],
+    ['no answer', { fail: 'network' }, '网络异常，请稍后重试'],
+  ])('%s: the no-data block, no opinion box, nothing to share or submit', async (_, answer, text) => {
+    const app = await open({ getgafaintor: answer });
+    expect(app.find('[data-missing]')?.textContent?.trim()).toBe(text);
+    expect(app.find('[data-role=tpj]')).toBeNull();
+    expect(footer()).toEqual(['顶部']);
+  });
+
+  it('a plan shown has no no-data block', async () => {
+    const app = await open({ getgafaintor: answerOf(JSON.stringify(PLAN)) });
+    expect(app.find('[data-missing]')).toBeNull();
+    expect(schools(app)).toHaveLength(3);
+  });
+
   it('shares its own web-build link with a card of nothing personal', async () => {
     const app = await open({ getgafaintor: answerOf(JSON.stringify(PLAN)) }, 'a&b#c');
     await tapFooter(app, '微信');

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers, AnswerSpec } from '../../../test/fake-server';
+import { wouldAskBeforeUnload } from '../../../test/unload';
+import { TAP_GUARD_MS } from '@/composables/useTapGuard';
 
 type Row = { timu: string; daan: string; ty?: string; zid?: string };
 const quoted = (rows: Row[]) => JSON.stringify({ data: rows }).replace(/"/g, "'");
@@ -38,15 +40,21 @@ const counter = (app: PageHarness) => app.find('.tv-qn__counter')?.textContent?.
 const clock = (app: PageHarness) => app.find('.tv-qn__clock')?.textContent?.trim();
 const card = (app: PageHarness) => app.find('.tv-qn__card')?.textContent;
 
+/** A tap on an option once the question on screen has settled (the clock does not move). */
+async function tapOption(app: PageHarness, button: HTMLElement) {
+  vi.setSystemTime(Date.now() + TAP_GUARD_MS);
+  await app.tap(button);
+}
+
 async function answer(app: PageHarness, times: number, pick = 0) {
   for (let i = 0; i < times; i++) {
     const button = options(app)[pick];
     if (!button) throw new Error(`no option at answer ${i + 1}`);
-    await app.tap(button);
+    await tapOption(app, button);
   }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('the question list', () => {
@@ -266,7 +274,7 @@ describe('the career-planning test', () => {
     const prompts: string[] = [];
     for (const pick of [0, 1, 2, 2, 3, 4]) {
       prompts.push(card(app) ?? '');
-      await app.tap(likeButtons(app)[pick] as HTMLElement);
+      await tapOption(app, likeButtons(app)[pick] as HTMLElement);
     }
     expect(prompts[1]).toBe('说一下孩子对于数学学科学习的喜好度');
     expect(prompts.map((p) => p.replace(/^说一下孩子对于|学科学习的喜好度$/g, ''))).toEqual([
@@ -281,7 +289,7 @@ describe('the career-planning test', () => {
     expect(app.find('.tv-qn__pic')?.getAttribute('src')).toBe(
       `http://app.test/imgs/xkimg/${encodeURIComponent('语文')}.png`,
     );
-    for (const pick of [1, 1, 2, 0, 3, 3]) await app.tap(likeButtons(app)[pick] as HTMLElement);
+    for (const pick of [1, 1, 2, 0, 3, 3]) await tapOption(app, likeButtons(app)[pick] as HTMLElement);
     expect(clock(app)).toBe('00:00');
     expect(counter(app)).toContain('1/85');
     await answer(app, 60);
@@ -322,5 +330,93 @@ describe('the career-planning test', () => {
     const app = await open('sygh', { getCpList: HOLLAND }, { sf: 'xues' });
     expect(app.toast()?.text).toBe('测评加载失败');
     expect(options(app)).toHaveLength(0);
+  });
+});
+
+describe('double taps', () => {
+  /** Taps an option, and the same place again `gapMs` later. */
+  async function doubleTap(app: PageHarness, pick: number, gapMs: number) {
+    await tapOption(app, options(app)[pick] as HTMLElement);
+    vi.setSystemTime(Date.now() + gapMs);
+    await app.tap(options(app)[pick] as HTMLElement);
+  }
+
+  it.each([
+    ['hld', HOLLAND, '2/60'],
+    ['jdn', quoted(items(80)), '2/80'],
+    ['study', quoted(items(99)), '2/99'],
+    ['zyl', quoted(items(15)), '2/15'],
+  ])('%s: the second touch of a double tap answers nothing', async (page, list, next) => {
+    const app = await open(page, { getCpList: list }, { sf: 'xues' });
+    for (const gap of [120, 250]) {
+      const before = card(app);
+      await doubleTap(app, 0, gap);
+      expect(card(app)).not.toBe(before);
+    }
+    expect(counter(app)).toContain(next.replace(/^2/, '3'));
+    // a question that has settled takes the tap
+    await tapOption(app, options(app)[0] as HTMLElement);
+    expect(counter(app)).toContain(next.replace(/^2/, '4'));
+  });
+
+  it('a clock set back does not hold the answers off', async () => {
+    const app = await open('zyl', { getCpList: quoted(items(15)) }, { sf: 'xues' });
+    await tapOption(app, options(app)[0] as HTMLElement);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await app.tap(options(app)[0] as HTMLElement);
+    expect(counter(app)).toContain('3/15');
+  });
+
+  it('a tap at once after the list came is ignored', async () => {
+    const app = await open('zyl', { getCpList: quoted(items(15)) }, { sf: 'xues' });
+    await app.tap(options(app)[0] as HTMLElement);
+    expect(counter(app)).toContain('1/15');
+  });
+
+  it('sygh: a double tap in the liking step answers one subject, never the next', async () => {
+    const app = await open('sygh', { getCpList: FOUR_STEP }, { sf: 'xues' });
+    await doubleTap(app, 0, 150);
+    expect(card(app)).toBe('说一下对于数学学科学习的喜好度');
+    for (let i = 0; i < 5; i++) await tapOption(app, options(app)[0] as HTMLElement);
+    await doubleTap(app, 0, 150);
+    expect(card(app)).toBe('说一下对于数学学科学习的成绩');
+    for (let i = 0; i < 5; i++) await tapOption(app, options(app)[0] as HTMLElement);
+    await answer(app, 60);
+    expect(card(app)).toBe('专业1');
+    await doubleTap(app, 0, 150);
+    expect(card(app)).toBe('专业2');
+    expect(counter(app)).toContain('62/85');
+  });
+});
+
+describe('unsaved answers', () => {
+  it('a reload asks once an answer is given, until the result is stored', async () => {
+    let release!: (a: AnswerSpec) => void;
+    const app = await open(
+      'zyl',
+      { getCpList: quoted(items(15)), saveCp: () => new Promise<AnswerSpec>((r) => (release = r)) },
+      { sf: 'xues' },
+    );
+    expect(wouldAskBeforeUnload()).toBe(false);
+    await answer(app, 8);
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await answer(app, 7);
+    // sent, not stored yet
+    expect(wouldAskBeforeUnload()).toBe(true);
+    release('K2');
+    await app.flush();
+    expect(app.top()?.path).toBe('pages/ceping/zylEndPage');
+    expect(wouldAskBeforeUnload()).toBe(false);
+  });
+
+  it('a result that was not stored keeps asking; leaving the test gives the answers up', async () => {
+    const app = await open('hld', { getCpList: HOLLAND, saveCp: 'no' }, { sf: 'xues' });
+    await answer(app, 60);
+    expect(app.toast()?.text).toBe('数据提交出错');
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await app.tap(app.find('.tv-navbar__back') as HTMLElement);
+    await app.tapText('确定');
+    expect(app.stack()).toEqual(['pages/ceping/ceping']);
+    expect(wouldAskBeforeUnload()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers, AnswerSpec } from '../../../test/fake-server';
+import { TAP_GUARD_MS } from '@/composables/useTapGuard';
 
 type Row = { timu: string; daan: string; ty?: string; zid?: string };
 const quoted = (rows: Row[]) => JSON.stringify({ data: rows }).replace(/"/g, "'");
@@ -33,18 +34,24 @@ const options = (app: PageHarness) => app.findAll('.tv-qn__option');
 const counter = (app: PageHarness) => app.find('.tv-qn__counter')?.textContent?.trim();
 const clock = (app: PageHarness) => app.find('.tv-qn__clock')?.textContent?.trim();
 const card = (app: PageHarness) => app.find('.tv-qn__card')?.textContent;
+
+/** A tap on an option once the question on screen has settled (the clock does not move). */
+async function tapOption(app: PageHarness, button: HTMLElement) {
+  vi.setSystemTime(Date.now() + TAP_GUARD_MS);
+  await app.tap(button);
+}
 const picture = (app: PageHarness) => app.find('.tv-qn__pic')?.getAttribute('src');
 
 async function answer(app: PageHarness, picks: number[]) {
   for (const [i, pick] of picks.entries()) {
     const button = options(app)[pick];
     if (!button) throw new Error(`no option at answer ${i + 1}`);
-    await app.tap(button);
+    await tapOption(app, button);
   }
 }
 const times = (n: number, pick = 0) => Array.from({ length: n }, () => pick);
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('the subject-selection test', () => {
@@ -183,5 +190,17 @@ describe('the subject-selection test', () => {
     expect(app.toast()?.text).toBe(message);
     expect(options(app)).toHaveLength(0);
     expect(app.find('.tv-qn__meta')).toBeNull();
+  });
+});
+
+describe('double taps', () => {
+  it('a double tap in the liking step answers 物理 only, and the next subject shows', async () => {
+    const app = await open({ getCpList: lists(60, 25) }, { sf: 'xues' });
+    await tapOption(app, options(app)[0] as HTMLElement);
+    vi.setSystemTime(Date.now() + 150);
+    await app.tap(options(app)[0] as HTMLElement);
+    expect(card(app)).toBe('说一下对于化学学科学习的喜好度');
+    await answer(app, times(5));
+    expect(card(app)).toBe('说一下对于物理学科学习的成绩');
   });
 });

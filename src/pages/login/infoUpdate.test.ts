@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { jsonArray, type AnswerSpec } from '../../../test/fake-server';
 import type { StoredValue } from '@/platform/storage';
 import { pick, shown } from '../../../test/picker-testing';
+import { wouldAskBeforeUnload } from '../../../test/unload';
 
 const TEL = '13800000004';
 const OWN = { utel: TEL, f3: 'no', uname: '旧名字', city: '旧城市', keb: '物理,化学,生物' };
@@ -190,5 +191,21 @@ describe('the request out, late answers and full storage', () => {
     await app.tap('[data-submit="profile"]');
     expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
     expect(app.stack()).toEqual(['pages/login/infoUpdate']);
+  });
+});
+
+describe('typed fields not sent', () => {
+  it('a reload asks once a field is typed, still after a refusal, no longer once the profile is taken', async () => {
+    const record = { utel: TEL, pro: '北京', f3: 'yes', keb: '物理,化学,生物' };
+    const app = await mountInfo({ regStep2Submit: ['wrong', record] });
+    expect(wouldAskBeforeUnload()).toBe(false);
+    await complete(app);
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await app.tap('[data-submit="profile"]');
+    expect(app.toast()?.text).toBe('发送失败');
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await app.tap('[data-submit="profile"]');
+    expect(app.stack()).toEqual(['pages/index/index']);
+    expect(wouldAskBeforeUnload()).toBe(false);
   });
 });

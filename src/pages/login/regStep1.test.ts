@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mountPage, type PageHarness, type MountOptions } from '../../../test/mount-page';
 import { jsonArray, type AnswerSpec } from '../../../test/fake-server';
 import { pick } from '../../../test/picker-testing';
+import { wouldAskBeforeUnload } from '../../../test/unload';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -257,6 +258,32 @@ describe('profile step', () => {
       '1',
       '2',
     ]);
+  });
+});
+
+describe('typed fields not sent', () => {
+  it('a reload asks while the account or the profile is typed and not taken', async () => {
+    const record = { utel: TEL, pro: '北京', f3: 'yes', keb: '物理,化学,生物' };
+    const app = await mountReg({
+      storage: { stuPro: '北京' },
+      answers: { regStep1Submit: ['passDiff', 'suss'], regStep2Submit: record },
+    });
+    expect(wouldAskBeforeUnload()).toBe(false);
+    await account(app);
+    // refused: the account is not made
+    expect(step(app)).toBe('0');
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await app.tap('[data-submit="account"]');
+    expect(step(app)).toBe('1');
+    expect(wouldAskBeforeUnload()).toBe(false);
+    await fill(app, { username: '王小明', uscore: '623' });
+    expect(wouldAskBeforeUnload()).toBe(true);
+    for (const n of [1, 3, 4]) await app.tap(`[data-list="zy"]:nth-child(${n})`);
+    await pick(app, 'city', '北京市');
+    await pick(app, 'dis', '海淀区');
+    await app.tap('[data-submit="profile"]');
+    expect(step(app)).toBe('2');
+    expect(wouldAskBeforeUnload()).toBe(false);
   });
 });
 

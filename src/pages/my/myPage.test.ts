@@ -271,6 +271,23 @@ describe('province-and-subject drawer', () => {
     expect(app.find('[data-drawer="pro"]')?.closest('.van-popup')?.getAttribute('style')).toContain('none');
   });
 
+  it.each<[string | object]>([
+    ['<!DOCTYPE html><html><body>Server Error</body></html>'],
+    ['null'],
+    ['false'],
+    [{ ok: true }],
+  ])('answer %j is no change: the table, the drawer and the record stay', async (answer) => {
+    const app = await mountMy(YOUNG, { myPageModPro: answer }, { userzy: TABLE });
+    await app.tap('[data-act="selEventsShow"]');
+    await app.tap('[data-drawer="pro"] [data-act="doMod"]');
+    expect(app.storage.get('userzy')).toBe(TABLE);
+    expect(app.toast()).toMatchObject({ text: '数据提交出错', icon: 'error' });
+    expect(app.server.to('loginCheck')).toHaveLength(1);
+    expect(app.find('[data-drawer="pro"]')?.closest('.van-popup')?.getAttribute('style')).not.toContain(
+      'none',
+    );
+  });
+
   it('a tap beside the drawer closes it without a request', async () => {
     const app = await mountMy(YOUNG, { myPageModPro: '' });
     await app.tap('[data-act="selEventsShow"]');
@@ -297,6 +314,10 @@ describe('subject drawer', () => {
     ['noupdate', TABLE, '无法更改', true],
     ['', TABLE, null, false],
     ['yes', null, '更改成功', false],
+    ['<html><body>Runtime Error</body></html>', TABLE, '数据提交出错', true],
+    ['null', TABLE, '数据提交出错', true],
+    ['false', TABLE, '数据提交出错', true],
+    [{ ok: true }, TABLE, '数据提交出错', true],
   ])('answer %j: "userzy" %s, toast %s, open %s', async (answer, userzy, message, open) => {
     const app = await mountMy(YOUNG, { myPageModselzy: answer }, { userzy: TABLE });
     await app.tap('[data-act="toModKeb"]');

@@ -120,4 +120,36 @@ describe('news article', () => {
     expect(p.loading()).toBeFalsy();
     expect(p.toast()?.text).toBe(text);
   });
+
+  it.each([
+    ['an empty answer', '', '暂无该文章'],
+    ['an HTML page', '<html><body>Server Error</body></html>', '暂无该文章'],
+    ['wrong JSON', '{"ok":true,"ds":[{"tit":', '暂无该文章'],
+    ['no record', { ok: true, ds: [] }, '暂无该文章'],
+    ['no answer', { fail: 'network' } as const, NETWORK_FAILED],
+  ])(
+    '%s: the no-data block in place of the article; the shares and 收藏 do nothing',
+    async (_, NewsShow, text) => {
+      const p = await mountPage(PAGE, {
+        query: { nid: '7' },
+        storage: { umsg: USER },
+        answers: { NewsShow, getFover: 'no', addFover: 'yes' },
+      });
+      expect(p.find('[data-missing]')?.textContent?.trim()).toBe(text);
+      expect(p.find('[data-body]')).toBeNull();
+      for (const act of ['shareWX', 'shareFd', 'collsel']) {
+        expect((p.find(`[data-act="${act}"]`) as HTMLButtonElement).disabled).toBe(true);
+        await p.tap(`[data-act="${act}"]`);
+      }
+      expect(p.share()).toBeNull();
+      expect(p.server.to('addFover')).toHaveLength(0);
+      expect(marked(p)).toBe(false);
+    },
+  );
+
+  it('an article shown has its body and no no-data block', async () => {
+    const p = await mountPage(PAGE, { query: { nid: '7' }, answers: { NewsShow: ARTICLE } });
+    expect(p.find('[data-missing]')).toBeNull();
+    expect(p.find('[data-body]')?.textContent).toBe('正文');
+  });
 });

@@ -3,6 +3,7 @@ import { mountPage, type PageHarness } from '../../../test/mount-page';
 import type { Answers } from '../../../test/fake-server';
 import { FILLED_APPLICATION } from '../../../test/ga-application-fixture';
 import { settings } from '@/app/settings';
+import { wouldAskBeforeUnload } from '../../../test/unload';
 
 const open = (answers: Answers = {}) => mountPage('share/gaUserMsg', { answers });
 
@@ -145,5 +146,37 @@ describe('the application form', () => {
     expect(document.querySelector('[data-sheet=download]')).toBeNull();
     await app.tapText('下载Tanvolo，科学志愿我有');
     expect(document.querySelector('[data-sheet=download]')).not.toBeNull();
+  });
+});
+
+describe('typed fields not sent', () => {
+  it('a reload asks once a field is typed, until the form is taken; a refused post keeps asking', async () => {
+    const app = await open({ gausermsg: [{ status: 500, body: '' }, 'GA1234'] });
+    expect(wouldAskBeforeUnload()).toBe(false);
+    for (const name of ['ename', 'cname', 'pid', 'add_c', 'mytel']) {
+      await app.input(`[name="${name}"]`, FILLED_APPLICATION[name]!);
+    }
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await fill(app);
+    await app.tapText('保存修改');
+    expect(app.toast()?.text).toBe('提交失败');
+    expect(wouldAskBeforeUnload()).toBe(true);
+    await app.tapText('保存修改');
+    expect(app.find('[data-role=yzm]')?.textContent).toBe('GA1234');
+    expect(wouldAskBeforeUnload()).toBe(false);
+    await app.input('[name="fax"]', '024-1234');
+    expect(wouldAskBeforeUnload()).toBe(true);
+  });
+
+  it('typing while the post is out keeps the guard', async () => {
+    let release: (v: string) => void = () => undefined;
+    const app = await open({ gausermsg: () => new Promise<string>((r) => (release = r)) });
+    await fill(app);
+    await app.tapText('保存修改');
+    await app.input('[name="fax"]', '024-1234');
+    release('QX7K2M');
+    await app.flush();
+    expect(app.find('[data-role=yzm]')?.textContent).toBe('QX7K2M');
+    expect(wouldAskBeforeUnload()).toBe(true);
   });
 });

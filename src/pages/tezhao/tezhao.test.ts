@@ -150,3 +150,41 @@ describe('channel lists', () => {
     expect(app.loading()).toBeFalsy();
   });
 });
+
+describe('a list that gives no schools', () => {
+  const missing = (app: Awaited<ReturnType<typeof mountPage>>) =>
+    app.find('[data-missing]')?.textContent?.trim() ?? null;
+
+  it.each<[string, AnswerSpec, string]>([
+    ['an empty answer', '', '暂无院校'],
+    ['an HTML page', '<!DOCTYPE html><html><body>502</body></html>', '暂无院校'],
+    ['wrong JSON', '{"ok":true,"ds":[', '暂无院校'],
+    ['an empty ds', { ok: true, ds: [] }, '暂无院校'],
+    ['no answer', { fail: 'network' }, '网络异常，请稍后重试'],
+  ])('%s shows "%s" in place of the grid on every channel list', async (_w, answer, text) => {
+    for (const [page, endpoint] of [
+      ['tezhao/tezhao', 'GetTzschoolShowList'],
+      ['qiangjijh/qiangjijh', 'GetzongheShowList'],
+      ['zonghepj/zonghepj', 'GetzongheShowList'],
+    ] as const) {
+      const app = await mountPage(page, { answers: { [endpoint]: answer } });
+      expect([page, missing(app)]).toEqual([page, text]);
+      expect(names(app)).toEqual([]);
+    }
+  });
+
+  it('a tab whose list comes replaces the block by its schools', async () => {
+    const app = await mountPage('tezhao/tezhao', {
+      answers: { GetTzschoolShowList: [{ ok: true, ds: [] }, rows('艺术生')] },
+    });
+    expect(missing(app)).toBe('暂无院校');
+    await app.tap(tabs(app)[1] as HTMLElement);
+    expect(missing(app)).toBeNull();
+    expect(names(app)).toEqual(['艺术生学校0', '艺术生学校1']);
+  });
+
+  it('nothing is shown in place of the grid before the list has come', async () => {
+    const app = await mountPage('qiangjijh/qiangjijh', { answers: { GetzongheShowList: { hang: true } } });
+    expect(missing(app)).toBeNull();
+  });
+});

@@ -172,6 +172,15 @@ describe('loading 大学介绍', () => {
     expect(p.find('[data-sex]')?.textContent?.replace(/\s/g, '')).toBe('女生48%52%男生');
   });
 
+  it('shows at most ten slides of a 1,000-slide carousel and asks only their pictures', async () => {
+    const slunbo = Array.from({ length: 1000 }, (_, i) => `lb${i}.jpg|图${i}`).join('|');
+    const p = await open({ answers: { universityShow: ds({ ...RECORD, slunbo }) } });
+    const pictures = p.findAll('img.uv-carousel__img').map((img) => img.getAttribute('src'));
+    expect(p.findAll('[data-slide]')).toHaveLength(10);
+    expect(new Set(pictures).size).toBeLessThanOrEqual(10);
+    expect(pictures).not.toContain(`${TEST_BASE}images/lb/lb10.jpg`);
+  });
+
   it.each([
     ['a failure', { fail: 'network' }],
     ['an error page', { status: 500, body: 'server error' }],

@@ -213,6 +213,15 @@ describe('history', () => {
     expect(p.find('[data-history]')).toBeNull();
   });
 
+  it('draws only the first ten keywords of a corrupted 100,000-entry history', async () => {
+    const huge = Array.from({ length: 100_000 }, (_, i) => `k${i}|`).join('');
+    const p = await open({ storage: { schKeywords: huge } });
+    p.find('input[name="schKeywordInput"]')!.dispatchEvent(new Event('focus'));
+    await p.flush();
+    const tags = p.findAll('[data-act="searchByKeyword2"]').map((t) => t.textContent?.trim());
+    expect(tags).toEqual(Array.from({ length: 10 }, (_, i) => `k${i}`));
+  });
+
   it('a tag searches its keyword without a length check and leaves the history as it was', async () => {
     const long = '一二三四五六七八九十一二三';
     const p = await open({ storage: { schKeywords: `B|${long}|C|` } });

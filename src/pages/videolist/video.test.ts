@@ -94,7 +94,42 @@ describe('video page', () => {
     const p = await mountPage(PAGE, { query: { id: '7' }, answers: { VideoShow: '<html>' } });
     expect(p.find('[data-vtitle]')?.textContent).toBe('');
     expect(p.find('[data-notice]')).toBeNull();
-    expect(player(p).hasAttribute('src')).toBe(false);
+    // nothing plays: no player at all in place of a video that is not there
+    expect(p.find('[data-player]')).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', '', '暂无该视频'],
+    ['an HTML page', '<!DOCTYPE html><html><body>500</body></html>', '暂无该视频'],
+    ['wrong JSON', '{"ok":true,"ds":[', '暂无该视频'],
+    ['no record', { ok: true, ds: [] }, '暂无该视频'],
+    ['no answer', { fail: 'network' } as const, '网络异常，请稍后重试'],
+    ['an error status', { status: 502, body: '' }, '网络异常，请稍后重试'],
+  ])(
+    '%s: the no-data block in place of the player; the shares and 收藏 do nothing',
+    async (_, VideoShow, text) => {
+      const p = await mountPage(PAGE, {
+        query: { id: '7' },
+        storage: { umsg: USER },
+        answers: { VideoShow, getFover: 'no', addFover: 'yes' },
+      });
+      expect(p.find('[data-missing]')?.textContent?.trim()).toBe(text);
+      expect(p.find('[data-player]')).toBeNull();
+      for (const act of ['shareWX', 'shareFd', 'collsel']) {
+        expect((p.find(`[data-act="${act}"]`) as HTMLButtonElement).disabled).toBe(true);
+        await p.tap(`[data-act="${act}"]`);
+      }
+      expect(p.share()).toBeNull();
+      expect(p.server.to('addFover')).toHaveLength(0);
+      expect(fav(p).getAttribute('aria-pressed')).toBe('false');
+    },
+  );
+
+  it('a video shown has its player and no no-data block', async () => {
+    const p = await mountPage(PAGE, { query: { id: '7' }, answers: { VideoShow: record('网站介绍') } });
+    expect(p.find('[data-missing]')).toBeNull();
+    expect(player(p).getAttribute('src')).not.toBeNull();
+    expect((p.find('[data-act="collsel"]') as HTMLButtonElement).disabled).toBe(false);
   });
 });
 
