@@ -10,11 +10,7 @@ export const FILE_LINES = 400;
 export const FUNCTION_LINES = 150;
 
 /** Files that are tables of fixed data, not code. */
-export const DATA_FILES: readonly string[] = [
-  'app/page-table.ts',
-  'domain/report-tables.ts',
-  'domain/subject-selection-texts.ts',
-];
+export const DATA_FILES: readonly string[] = ['domain/report-tables.ts'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true })
