@@ -62,4 +62,30 @@ describe('the college row', () => {
     expect(w.find('[data-badge]').text()).toBe('同分');
     expect(w.find('[data-extra]').text()).toBe('120人');
   });
+
+  it.each([
+    [
+      'on a line of their own',
+      {},
+      [
+        ['211', '推免'],
+        ['综合类', '公立'],
+      ],
+    ],
+    ['the ownership after the feature tags', { ownershipInline: true }, [['211', '推免', '公立']]],
+  ])('lays out the tags: %s', (_, props, lines) => {
+    const w = row(props);
+    expect(
+      w.findAll('.sch-row__tags').map((l) => l.findAll('span:not(.tv-tags)').map((t) => t.text())),
+    ).toEqual(lines);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ cityIcon: true }, 2],
+  ])('puts a place icon before the province, and before the city when asked (%o)', (props, icons) => {
+    const w = row(props);
+    expect(w.find('.sch-row__place').findAll('.tv-icon').length).toBe(icons);
+    expect(w.find('[data-city]').findAll('.tv-icon').length).toBe(icons - 1);
+  });
 });

@@ -14,7 +14,7 @@ import { setInstitution } from '@/api/institution';
 import { settings } from '@/app/settings';
 import { REPORT_KIND_LIST, reportPageName, type ReportKind, type SavedResult } from '@/domain/report';
 import { createFakeServer, type Answers, type FakeServer } from '../../test/fake-server';
-import { flush } from '../../test/mount-page';
+import { flush, frames } from '../../test/mount-page';
 import { useReportFrame } from './useReportFrame';
 
 const BASE = 'http://app.test/';
@@ -266,7 +266,9 @@ describe('the section anchors', () => {
     await open('hldEndPage', 'K', { getCpJg: '1,2,3,4,5,6' });
     expect(frame?.dv.value).toEqual([350, 950]);
     frame?.trigger(2);
-    expect(scroll).toHaveBeenLastCalledWith({ top: 850, behavior: 'smooth' });
+    // the scroll's frames
+    frames.runAll();
+    expect(scroll).toHaveBeenLastCalledWith({ top: 850, behavior: 'instant' });
     // item 0 is the floating menu's own
     const calls = scroll.mock.calls.length;
     frame?.trigger(0);
@@ -284,7 +286,8 @@ describe('the section anchors', () => {
     await open('syghEndPage', 'K', { getCpJg: '1#2#3#4' });
     expect(frame?.dv.value).toEqual([0, 0]);
     frame?.trigger(1);
-    expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+    frames.runAll();
+    expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
     release();
     await flush();
     expect(frame?.dv.value).toEqual([300, 900]);

@@ -290,6 +290,25 @@ describe('buildChartOption', () => {
     expect(series?.label?.show !== false).toBe(shown);
   });
 
+  it.each([
+    [319, 250, ['信息技术', '制造业', '教育']],
+    [319, 250, ['教育', '信息技术', '制造业']],
+    [280, 220, ['互联网开发', '系统运维', '教育']],
+    [375, 300, ['制造业', '信息技术', '教育']],
+  ])('a pie %s x %s names every slice whole: %j', (width, height, names) => {
+    const chart = draw(
+      'pie',
+      { series: names.map((name, i) => ({ name, data: [45, 30, 25][i] ?? 1 })) },
+      width,
+      height,
+    );
+    expect(
+      textsOf(chart)
+        .map((t) => t.text)
+        .sort(),
+    ).toEqual([...names].sort());
+  });
+
   it('first pie slice starts at three o’clock and slices take the colour list in order', () => {
     const chart = draw('pie', { series: ['a', 'b', 'c'].map((name) => ({ name, data: 1 })) });
     const data = model(chart).getSeriesByIndex(0).getData();
@@ -297,6 +316,42 @@ describe('buildChartOption', () => {
     const option = chart.getOption() as { series: { data: { itemStyle: { color: string } }[] }[] };
     expect(option.series[0]?.data.map((d) => d.itemStyle.color)).toEqual(CHART_COLORS.slice(0, 3));
   });
+
+  const YEARS = ['毕业0年', '毕业1年', '毕业2年', '毕业3年', '毕业4年', '毕业5年'];
+  /** The drawn texts with their place and type size. */
+  const textsOf = (chart: ChartInstance) =>
+    [...chart.renderToSVGString().matchAll(/<text([^>]*)>([^<]*)<\/text>/g)].map(([, attrs = '', text]) => ({
+      // translate(x y), or matrix(a b c d x y) for a slanted text
+      x: Number(
+        /translate\(([\d.]+)|matrix\((?:[-\d.e]+[ ,]+){4}([\d.]+)/.exec(attrs)?.slice(1).find(Boolean),
+      ),
+      size: Number(/font-size:([\d.]+)px/.exec(attrs)?.[1]),
+      slanted: attrs.includes('matrix('),
+      text,
+    }));
+
+  it.each([343, 300, 240])(
+    'a salary line %s px wide draws all six years, none touching the next',
+    (width) => {
+      const chart = draw(
+        'line',
+        {
+          categories: YEARS,
+          series: [{ name: '本校毕业薪资', data: [6200, 7300, 8400, 9100, 9900, 11000] }],
+        },
+        width,
+        220,
+      );
+      const labels = textsOf(chart).filter((t) => YEARS.includes(t.text ?? ''));
+      expect(labels.map((t) => t.text)).toEqual(YEARS);
+      const size = labels[0]?.size ?? 0;
+      expect(size).toBeGreaterThanOrEqual(9);
+      const step = (labels[1]?.x ?? 0) - (labels[0]?.x ?? 0);
+      const rotated = labels.every((t) => t.slanted);
+      // a label is 3.6 ems wide; slanted ones need only their height's room
+      expect(step).toBeGreaterThan(rotated ? size : 3.6 * size);
+    },
+  );
 
   it('a chart placed without interaction reacts to nothing', () => {
     const option = buildChartOption(

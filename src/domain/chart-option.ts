@@ -50,6 +50,11 @@ export interface ChartSwitches {
 const LEGEND_SPACE = 25;
 const LEGEND_FONT = 12;
 const LEGEND_ICON = 25;
+/** Category labels: their largest and smallest type, the room kept between two, and the y labels' width. */
+const AXIS_FONT = 12;
+const AXIS_FONT_MIN = 9;
+const AXIS_LABEL_GAP = 4;
+const Y_LABELS_WIDTH = 40;
 /**
  * Radar: the value label of a point on the rim sits above the point (ECharts' default distance 5
  * and a 12 px text), so the axis names stand further out than the default gap, clear of it.
@@ -158,6 +163,26 @@ export function legendRows(names: string[], width: number | undefined): number {
   return rows;
 }
 
+/** Width of a text in ems: a CJK or full-width character is one, anything else about 0.6. */
+const ems = (text: string): number =>
+  [...text].reduce((n, c) => n + (/[\u2e80-\uffef]/.test(c) ? 1 : 0.6), 0);
+
+/**
+ * Every category label is drawn (ECharts would hide every other one where it thinks they crowd):
+ * in smaller type where they would touch, and slanted where even the smallest does not fit.
+ */
+export function categoryAxisLabel(
+  categories: string[],
+  plotWidth: number | undefined,
+): { interval: 0; fontSize: number; rotate?: number } {
+  const widest = categories.reduce((n, c) => Math.max(n, ems(c)), 0);
+  if (!plotWidth || plotWidth <= 0 || widest === 0) return { interval: 0, fontSize: AXIS_FONT };
+  const slot = (plotWidth - Y_LABELS_WIDTH) / Math.max(1, categories.length) - AXIS_LABEL_GAP;
+  const fits = Math.floor(slot / widest);
+  if (fits >= AXIS_FONT_MIN) return { interval: 0, fontSize: Math.min(AXIS_FONT, fits) };
+  return { interval: 0, fontSize: AXIS_FONT_MIN, rotate: 30 };
+}
+
 function gridBox(margins: Margins, legendRowCount: number) {
   const [top, right, bottom, left] = margins;
   return {
@@ -194,7 +219,15 @@ function cartesian(
   const names = series.map((s) => textOf(s.name)).filter((n) => n !== '');
   const width = size ? size.width - preset.margins[1] - preset.margins[3] : undefined;
   option.grid = gridBox(preset.margins, showLegend ? legendRows(names, width) : 0);
-  if (type === 'line' && isRecord(option.xAxis)) option.xAxis = { ...option.xAxis, data: categoriesOf(data) };
+  if (type === 'line' && isRecord(option.xAxis)) {
+    const categories = categoriesOf(data);
+    const axisLabel = isRecord(option.xAxis.axisLabel) ? option.xAxis.axisLabel : {};
+    option.xAxis = {
+      ...option.xAxis,
+      data: categories,
+      axisLabel: { ...axisLabel, ...categoryAxisLabel(categories, width) },
+    };
+  }
   option.series = series.map((s, i) => {
     const base = clone(preset.series) as Record<string, unknown>;
     const colour = colours[i] as string;
@@ -309,14 +342,52 @@ function pieChart(
     if (r > m && max > 0) for (const s of slices) s.value = (m * max + (r - m) * s.value) / r;
   }
   const labelsOff = switches.dataLabel === false || switches.dataLabel === 'false';
+  const labels = labelsOff
+    ? { label: { show: false }, labelLine: { show: false } }
+    : type === 'pie'
+      ? // a name that still finds no room wraps rather than losing its end
+        {
+          label: {
+            ...(isRecord(base.label) ? base.label : {}),
+            alignTo: 'edge',
+            edgeDistance: PIE_EDGE,
+            overflow: 'break',
+          },
+        }
+      : {};
+  const radius = type === 'pie' && !labelsOff ? pieRadius(base, box, names, size) : null;
   option.series = [
-    {
-      ...base,
-      ...box,
-      data: slices,
-      ...(labelsOff ? { label: { show: false }, labelLine: { show: false } } : {}),
-    },
+    { ...base, ...box, data: slices, ...labels, ...(radius === null ? {} : { radius }) },
   ] as ChartSeriesOption[];
+}
+
+/**
+ * Labels of a pie stand at the view's edges (PIE_EDGE px in); besides its text, a label takes its
+ * line out of the slice, the gap to the text, ECharts' margin and some slack (px).
+ */
+const PIE_LABEL_LINE = 15 + 5 + 10 + 10;
+const PIE_EDGE = 5;
+
+/**
+ * The outer radius (px) of a labelled pie: the preset's, unless the longest slice name would
+ * then find no room beside it, in which case the pie gives way (down to half the preset's).
+ */
+function pieRadius(
+  base: Record<string, unknown>,
+  box: { top: number; right: number; bottom: number; left: number },
+  names: string[],
+  size: ChartSwitches['size'],
+): [string, number] | null {
+  const radii = Array.isArray(base.radius) ? base.radius : null;
+  const outer = radii ? percentOf(radii[1]) : null;
+  if (!radii || outer === null || !size || size.width <= 0 || size.height <= 0) return null;
+  const width = size.width - box.left - box.right;
+  const height = size.height - box.top - box.bottom;
+  const preset = (Math.min(width, height) / 2) * outer;
+  const label = names.reduce((n, name) => Math.max(n, ems(name)), 0) * LEGEND_FONT;
+  const room = width / 2 - PIE_LABEL_LINE - label;
+  if (room >= preset) return null;
+  return [String(radii[0] ?? '0%'), Math.max(Math.floor(room), Math.floor(preset / 2))];
 }
 
 function quieten(option: ChartOption): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  directionLines,
   directionLabel,
   picinoOf,
   pickSubject,
@@ -54,6 +55,18 @@ describe('directionLabel', () => {
     expect(
       toDirection({ flag: 'xgk1', pici: 'p', selzy1: 'a', save1: '1', save2: '2', save3: '3', xkno: '4' }),
     ).toEqual({ zsfx: 'p[a]', save1: '1', save2: '2', save3: '3', xkno: '4', flag: 'xgk1' });
+  });
+});
+
+describe('directionLines', () => {
+  it.each([
+    ['本科批(中外合作)[物理(不限)]', ['本科批(中外合作)', '[物理(不限)]']],
+    ['本科批[物理(化学或生物)]', ['本科批', '[物理(化学或生物)]']],
+    ['本科提前批(地方专项)', ['本科提前批(地方专项)', '']],
+    ['[物理]', ['[物理]', '']],
+    ['', ['', '']],
+  ])('%s: the batch, then the subjects', (label, lines) => {
+    expect(directionLines(label)).toEqual(lines);
   });
 });
 

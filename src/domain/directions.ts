@@ -51,6 +51,15 @@ export function directionLabel(row: DirectionRow): string {
   }
 }
 
+/**
+ * A direction's label as two lines: the batch (with its remark), then the subject requirement in
+ * its brackets; a label without one is a single line.
+ */
+export function directionLines(label: string): [batch: string, subjects: string] {
+  const at = label.indexOf('[');
+  return at <= 0 ? [label, ''] : [label.slice(0, at), label.slice(at)];
+}
+
 export function toDirection(row: DirectionRow): Direction {
   return {
     zsfx: directionLabel(row),

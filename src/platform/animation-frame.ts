@@ -5,6 +5,8 @@
 export interface FrameSource {
   request(cb: () => void): number;
   cancel(id: number): void;
+  /** the time of the frame (ms); the browser's clock where the source has none */
+  now?(): number;
 }
 
 const browserFrames: FrameSource = {
@@ -35,6 +37,11 @@ export function nextFrame(cb: () => void): () => void {
   };
 }
 
+/** The time (ms) by the frame source's clock, for work spread over frames by its duration. */
+export function frameTime(): number {
+  return source.now ? source.now() : performance.now();
+}
+
 /** Replaces the frame source; null restores the browser's. */
 export function setFrameSource(next: FrameSource | null): void {
   source = next ?? browserFrames;
@@ -48,9 +55,13 @@ export interface ManualFrames extends FrameSource {
   pending(): number;
 }
 
-/** A frame source for tests: nothing runs until it is stepped. */
+/** The frame time of a manual source: each step is one frame. */
+export const MANUAL_FRAME_MS = 16;
+
+/** A frame source for tests: nothing runs until it is stepped; its clock moves one frame per step. */
 export function createManualFrames(): ManualFrames {
   let nextId = 1;
+  let clock = 0;
   let queue = new Map<number, () => void>();
   const frames: ManualFrames = {
     request(cb) {
@@ -61,7 +72,9 @@ export function createManualFrames(): ManualFrames {
     cancel(id) {
       queue.delete(id);
     },
+    now: () => clock,
     step() {
+      clock += MANUAL_FRAME_MS;
       const due = queue;
       queue = new Map();
       for (const cb of due.values()) cb();

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import PageStack from './PageStack.vue';
@@ -7,7 +7,8 @@ import { setPageTable, type PageRow } from './config';
 import { memoryHistory, resetStack, startStack, openRoot, openAddress, pages } from './stack';
 import { onBackPress } from './hooks';
 import { START_SCREEN_ID } from './start-screen';
-import { flush } from '../../test/mount-page';
+import { pageScrollTo } from './ui';
+import { flush, frames } from '../../test/mount-page';
 
 const row = (path: string): PageRow => ({
   path,
@@ -115,5 +116,25 @@ describe('the back arrow of the navigation bar', () => {
     await flush();
     expect(asked).toBe(1);
     expect(pages.map((p) => p.path)).toEqual(stack);
+  });
+});
+
+describe('a page scroll in flight', () => {
+  it('stops when another page comes to the top: the new page stays at its own top', async () => {
+    await arrive('pages/a/home');
+    let y = 0;
+    vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => y);
+    vi.spyOn(window, 'scrollTo').mockImplementation(((arg: ScrollToOptions | number, top?: number) => {
+      y = typeof arg === 'number' ? (top ?? 0) : (arg.top ?? 0);
+    }) as typeof window.scrollTo);
+    // a jump down the page, under way when the next page opens
+    pageScrollTo(2000, 300);
+    frames.step();
+    expect(y).toBeGreaterThan(0);
+    openAddress('next');
+    await flush();
+    frames.runAll();
+    expect(y).toBe(0);
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,6 @@
 /** Toasts, confirmation dialogs, the loading overlay, vibration and page scrolling. */
 import { computed, reactive } from 'vue';
+import { frameTime, nextFrame } from './animation-frame';
 import { currentPage, pages } from './stack';
 
 export type ToastIcon = 'success' | 'error' | 'none';
@@ -95,12 +96,64 @@ export function vibrateLong(): void {
   }
 }
 
-export function pageScrollTo(top: number, duration = 300): void {
+let scrolling: (() => void) | null = null;
+
+function prefersReducedMotion(): boolean {
   try {
-    window.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' });
+    return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  } catch {
+    return false;
+  }
+}
+
+function jumpTo(top: number): void {
+  try {
+    // 'instant' also overrides a smooth `scroll-behavior` of the document
+    window.scrollTo({ top, behavior: 'instant' });
   } catch {
     window.scrollTo(0, top);
   }
+}
+
+const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Stops a scroll in flight where it stands (also when another page comes to the top). */
+export function stopScrolling(): void {
+  scrolling?.();
+  scrolling = null;
+}
+
+/**
+ * Scrolls the page to `top` over `duration` ms whatever the distance: one eased step per frame,
+ * the last one on `top`. With reduced motion asked for, or no duration, it jumps at once; a new
+ * scroll, or the user's own wheel or touch, stops the one in flight.
+ */
+export function pageScrollTo(top: number, duration = 300): void {
+  stopScrolling();
+  const target = Math.max(0, top);
+  const from = window.scrollY || 0;
+  if (duration <= 0 || from === target || prefersReducedMotion()) {
+    jumpTo(target);
+    return;
+  }
+  const start = frameTime();
+  const onUser = () => stopScrolling();
+  const listen = { passive: true } as const;
+  window.addEventListener('wheel', onUser, listen);
+  window.addEventListener('touchstart', onUser, listen);
+  let cancelFrame = (): void => {};
+  const step = () => {
+    const t = Math.min(1, (frameTime() - start) / duration);
+    jumpTo(from + (target - from) * easeInOut(t));
+    if (t < 1) cancelFrame = nextFrame(step);
+    else stopScrolling();
+  };
+  scrolling = () => {
+    cancelFrame();
+    window.removeEventListener('wheel', onUser);
+    window.removeEventListener('touchstart', onUser);
+  };
+  cancelFrame = nextFrame(step);
 }
 
 export interface Rect {

@@ -231,7 +231,7 @@ describe('the floating menu', () => {
     const app = await open({ values: { hang: true } });
     for (const k of [1, 2, 3]) {
       await tapItem(app, k);
-      expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+      expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
     }
   });
 
@@ -243,7 +243,7 @@ describe('the floating menu', () => {
     const app = await open({ result: result as Answer });
     for (const k of [1, 2, 3]) {
       await tapItem(app, k);
-      expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+      expect(scroll).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
     }
   });
 
@@ -258,7 +258,7 @@ describe('the floating menu', () => {
       vi.spyOn(window, 'scrollY', 'get').mockReturnValue(50);
       const app = await open();
       await tapItem(app, k);
-      expect(scroll).toHaveBeenLastCalledWith({ top, behavior: 'smooth' });
+      expect(scroll).toHaveBeenLastCalledWith({ top, behavior: 'instant' });
     },
   );
 });

@@ -727,6 +727,6 @@ describe('pages opened', () => {
     await act(app, 'helpMeClose');
     expect(app.find('.sel-help')).toBeNull();
     await act(app, 'toTop');
-    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'instant' });
   });
 });
