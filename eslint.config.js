@@ -90,6 +90,26 @@ export default tseslint.config(
     { regex: '^@/pages(/|$)', message: 'a page never imports another page' },
     { regex: '^\\./|^\\.\\./(?!\\.\\./)', message: 'a page never imports another page' },
   ]),
+  {
+    // the test server answers from its own fixtures and rules; of the app it may name only the
+    // types of the wire forms, so that a wrong rule of the app never grades itself
+    files: ['server/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src(/|$)|^@/',
+              message: 'the test server imports only types from the app',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   layer('src/bodies/**', [
     { regex: '^@/pages(/|$)|^(\\.\\./)+pages(/|$)', message: 'a page body never imports a page' },
   ]),

@@ -3,14 +3,21 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { warnPlainHttpServer } from './build/server-address.ts';
 import { firstPagePreload } from './build/first-page-preload.ts';
+import { firstScreenStyles } from './build/first-screen.ts';
 import { ENTRY_PAGE } from './src/app/page-table.ts';
 
 export default defineConfig({
   base: './',
   // the first page's chunk and styles are asked for with the entry, not after it has run
-  plugins: [vue(), warnPlainHttpServer(), firstPagePreload(ENTRY_PAGE)],
+  plugins: [vue(), warnPlainHttpServer(), firstScreenStyles(), firstPagePreload(ENTRY_PAGE)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  // every component is written with setup: the runtime's options API support is dead weight
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
     outDir: 'dist',

@@ -1,8 +1,8 @@
 // `npm run bench`: the home page's first load against the budgets, where the heavy libraries land,
-// every lazy page chunk, the largest paint beside an empty page, and the script time of the hot
-// paths. Prints tables and ends non-zero when a budget or a check fails.
+// every lazy page chunk, the first paint of the home page and of a shared link beside an empty page,
+// and the script time of the hot paths. Prints tables and ends non-zero when a budget or a check fails.
 //   --no-build        reuse dist/ when it is there
-//   --no-lighthouse   skip the paint measurement (it takes about a minute)
+//   --no-lighthouse   skip the paint measurement (it takes a few minutes)
 //   --runs=N          Lighthouse runs per page (median; default 3)
 // The table view's first render is timed in Chromium on a bench-only page (bench/render/).
 import { execFileSync } from 'node:child_process';
@@ -16,8 +16,7 @@ import { HEAVY, checkLibrary } from './heavy';
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const args = process.argv.slice(2);
-const BUDGET_JS = 100 * 1024;
-const BUDGET_CSS = 30 * 1024;
+const BUDGET_FIRST_LOAD = 60 * 1024;
 const failures: string[] = [];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -32,20 +31,21 @@ function viteBuild(extra: string[]): void {
 if (!args.includes('--no-build') || !existsSync(join(dist, '.vite', 'manifest.json'))) viteBuild([]);
 const app = readBuild(dist);
 
-// ---- first load of the home page
+// ---- first load of the home page: the entry page, the scripts and styles the first screen asks for
 const { keys: firstKeys, homeBuilt } = homeFirstLoad(app);
 const home = sizes(app, firstKeys);
-const rows = [
-  { what: 'home first load: JavaScript (gzip)', size: home.js, budget: BUDGET_JS },
-  { what: 'home first load: CSS (gzip)', size: home.css, budget: BUDGET_CSS },
-].map((r) => {
-  const verdict = r.size <= r.budget ? 'ok' : 'OVER';
-  if (verdict === 'OVER') failures.push(`${r.what}: ${kb(r.size)} over ${kb(r.budget)}`);
-  return { what: r.what, size: kb(r.size), budget: kb(r.budget), verdict };
-});
+const entryPage = gzipSize(app, 'appindex.html');
+const total = entryPage + home.js + home.css;
+const verdict = total <= BUDGET_FIRST_LOAD ? 'ok' : 'OVER';
+if (verdict === 'OVER') failures.push(`home first load: ${kb(total)} over ${kb(BUDGET_FIRST_LOAD)}`);
 console.log(`\nFirst load of the home page${homeBuilt ? '' : ' (home page not built yet: entry only)'}`);
-console.table(rows);
-console.log(`files: ${home.files.join(', ')}`);
+console.table([
+  { what: 'entry page (gzip)', size: kb(entryPage), budget: '', verdict: '' },
+  { what: 'JavaScript (gzip)', size: kb(home.js), budget: '', verdict: '' },
+  { what: 'CSS (gzip)', size: kb(home.css), budget: '', verdict: '' },
+  { what: 'together', size: kb(total), budget: kb(BUDGET_FIRST_LOAD), verdict },
+]);
+console.log(`files (${home.files.length}): ${home.files.join(', ')}`);
 
 // ---- ECharts and DOMPurify: in lazy chunks, never in the first load. While no page places them
 // the app build holds neither, so they are looked for in a build with the bench-only input.
@@ -88,40 +88,51 @@ console.log('\nLazy page chunks (beyond the entry)');
 if (pageRows.length) console.table(pageRows);
 else console.log('(no pages built yet)');
 
-// ---- largest contentful paint, side by side
+// ---- first paint, side by side with an empty page
 if (!args.includes('--no-lighthouse')) {
   const runsArg = args.find((a) => a.startsWith('--runs='));
   const runs = Math.max(1, Number.parseInt(runsArg?.slice(7) ?? '3', 10) || 3);
-  console.log(`\nLargest contentful paint (Lighthouse mobile: simulated slow 4G, 4x CPU; median of ${runs})`);
+  console.log(
+    `\nFirst paint (Lighthouse mobile: simulated slow 4G, 4x CPU; served gzip-compressed; median of ${runs})`,
+  );
   try {
     // loaded here so that the other figures still print where the packages are not installed yet
-    const { RATIO_BUDGET, RATIO_GOAL, measurePaint } = await import('./lighthouse');
+    const { BUDGETS, measurePaint, overBudget } = await import('./lighthouse');
     const p = await measurePaint(dist, runs);
-    const verdict = p.ratio <= RATIO_GOAL ? 'ok (goal met)' : p.ratio <= RATIO_BUDGET ? 'ok' : 'OVER';
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+    const row = (page: string, f: typeof p.home) => ({
+      page,
+      'FCP ms': Math.round(f.fcpMs),
+      FCP: ratio(f.fcpMs, p.empty.fcpMs),
+      'LCP ms': Math.round(f.lcpMs),
+      LCP: ratio(f.lcpMs, p.empty.lcpMs),
+      score: f.score,
+      'first load (gzip)': kb(f.load.bytes),
+      pictures: kb(f.load.pictures),
+      requests: `${f.load.requests.scripts} js, ${f.load.requests.styles} css, ${f.load.requests.pictures} img`,
+      transferred: kb(f.load.transferred),
+    });
     console.table([
-      { page: 'empty page (same server)', 'LCP ms': Math.round(p.emptyMs), score: p.emptyScore, ratio: '' },
-      {
-        page: 'home page (returning student)',
-        'LCP ms': Math.round(p.homeMs),
-        score: p.homeScore,
-        ratio: `${p.ratio.toFixed(2)}x`,
-      },
-      {
-        page: 'first start (consent prompt)',
-        'LCP ms': Math.round(p.firstStartMs),
-        score: p.firstStartScore,
-        ratio: `${(p.firstStartMs / p.emptyMs).toFixed(2)}x`,
-      },
+      row('empty page (same server)', p.empty),
+      row('home page (returning student)', p.home),
+      row('shared table link (doZyByMGShare)', p.link),
+      row('first start (consent prompt; not budgeted)', p.firstStart),
     ]);
     console.log(
-      `home page / empty page: ${p.ratio.toFixed(2)}x against the ${RATIO_BUDGET.toFixed(1)}x budget ` +
-        `(goal ${RATIO_GOAL.toFixed(1)}x): ${verdict}`,
+      `budgets: FCP ≤ ${BUDGETS.fcpRatio}x, LCP ≤ ${BUDGETS.lcpRatio}x (goal ${BUDGETS.lcpGoal}x), score ${BUDGETS.score}; ` +
+        `home first load ≤ ${kb(BUDGETS.firstLoadBytes)} of entry page, scripts and styles, pictures ≤ ${kb(BUDGETS.picturesBytes)}`,
     );
-    if (verdict === 'OVER') {
-      failures.push(
-        `home page's largest paint at ${p.ratio.toFixed(2)}x the empty page's (budget ${RATIO_BUDGET}x)`,
-      );
-    }
+    console.log(
+      `first page up under devtools throttling (not budgeted): home page ${Math.round(p.upMs.home)} ms, ` +
+        `shared table link ${Math.round(p.upMs.link)} ms`,
+    );
+    const over = [
+      ...overBudget('home page', p.home, p.empty, true),
+      ...overBudget('shared table link', p.link, p.empty, false),
+    ];
+    for (const line of over) console.log(`OVER: ${line}`);
+    if (!over.length) console.log('first paint: every budget ok');
+    failures.push(...over);
   } catch (err) {
     const why = (err as Error).message;
     const hint = /Cannot find (package|module)/.test(why)

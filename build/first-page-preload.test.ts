@@ -6,6 +6,8 @@ import {
   insertPreload,
   insertStartStyle,
   homeStartStyle,
+  mapJson,
+  takeStylesheets,
   serverPicture,
   SCORE_PICTURE,
   type BundleInfo,
@@ -41,17 +43,36 @@ interface Link {
   fetchPriority?: string;
 }
 
-/** Runs the head script for an address: the links it adds, in order, and the mark it sets. */
-function runFor(hash: string, base = './', picture?: string): { links: Link[]; start: string | null } {
+const MAP_FILE = 'assets/pages-x.json';
+
+/** Runs the head script for an address: the links it adds, in order, the mark it sets, the map asked for. */
+async function runFor(
+  hash: string,
+  base = './',
+  picture?: string,
+  styles: string[] = [],
+): Promise<{ links: Link[]; start: string | null; fetched: string[]; elements: Element[] }> {
   const map = preloadMap(bundle, 'assets/entry.js');
-  const added: Link[] = [];
+  const added: (Link & { attrs?: Record<string, string> })[] = [];
   const marks = new Map<string, string>();
+  const fetched: string[] = [];
   const document = {
-    createElement: () => ({}) as Link,
-    head: { appendChild: (e: Link) => added.push({ ...e }) },
+    createElement: () =>
+      ({
+        setAttribute(k: string, v: string) {
+          (this as { attrs?: Record<string, string> }).attrs = { [k]: v };
+        },
+      }) as unknown as Link,
+    head: { appendChild: (e: Link) => added.push(e) },
     documentElement: { setAttribute: (k: string, v: string) => marks.set(k, v) },
   };
-  runInNewContext(preloadScript(map, 'pages/index/index', base, picture), { location: { hash }, document });
+  const fetch = (url: string) => {
+    fetched.push(url);
+    return Promise.resolve({ json: () => JSON.parse(mapJson(map)) as unknown });
+  };
+  const script = preloadScript(map, 'pages/index/index', base, { mapFile: MAP_FILE, styles, picture });
+  runInNewContext(script, { location: { hash }, document, fetch, window: { fetch } });
+  await new Promise((r) => setTimeout(r, 0));
   return {
     links: added.map(({ rel, as, href, fetchPriority }) => ({
       rel,
@@ -60,11 +81,13 @@ function runFor(hash: string, base = './', picture?: string): { links: Link[]; s
       ...(fetchPriority ? { fetchPriority } : {}),
     })),
     start: marks.get('data-start') ?? null,
+    fetched,
+    elements: added as unknown as Element[],
   };
 }
 
-function linksFor(hash: string, base = './'): Link[] {
-  return runFor(hash, base).links;
+async function linksFor(hash: string, base = './'): Promise<Link[]> {
+  return (await runFor(hash, base)).links;
 }
 
 describe('first page preload', () => {
@@ -84,16 +107,43 @@ describe('first page preload', () => {
   it.each([
     ['', 'home'],
     ['#/pages/login/login?tel=1', 'login'],
-  ])('asks at once for the page the address %j names', (hash, page) => {
-    const links = linksFor(hash);
+  ])('asks at once for the page the address %j names', async (hash, page) => {
+    const links = await linksFor(hash);
     expect(links.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toContain(
       `./assets/${page}.js`,
     );
     expect(links.filter((l) => l.as === 'style').map((l) => l.href)).toContain('./assets/kit.css');
   });
 
-  it('asks for nothing when the address names a page without a chunk', () => {
-    expect(linksFor('#/pages/my/aboutMe')).toEqual([]);
+  it('asks for nothing when the address names a page without a chunk', async () => {
+    expect(await linksFor('#/pages/my/aboutMe')).toEqual([]);
+  });
+
+  it('carries the entry page list alone, and asks for the map only for another page', async () => {
+    const map = preloadMap(bundle, 'assets/entry.js');
+    const script = preloadScript(map, 'pages/index/index', './', { mapFile: MAP_FILE, styles: [] });
+    expect(script).toContain('assets/home.js');
+    expect(script).not.toContain('assets/login.js');
+    expect((await runFor('')).fetched).toEqual([]);
+    expect((await runFor('#/pages/login/login', '/app/')).fetched).toEqual([`/app/${MAP_FILE}`]);
+  });
+
+  it('adds the entry stylesheets itself, marked until they are in', async () => {
+    const { links, elements } = await runFor('#/pages/login/login', './', undefined, ['assets/entry.css']);
+    expect(links[0]).toEqual({ rel: 'stylesheet', href: './assets/entry.css' });
+    const link = elements[0] as unknown as { attrs: Record<string, string>; onload: () => void };
+    expect(link.attrs).toEqual({ 'data-tv-styles': 'wait' });
+    link.onload();
+    expect(link.attrs).toEqual({ 'data-tv-styles': 'in' });
+  });
+
+  it('takes the entry stylesheet links out of the HTML', () => {
+    const html =
+      '<head>\n    <link rel="icon" href="./static/logo.png" />\n    <link rel="stylesheet" crossorigin href="./assets/a.css">\n</head>';
+    expect(takeStylesheets(html, './')).toEqual({
+      html: '<head>\n    <link rel="icon" href="./static/logo.png" />\n</head>',
+      styles: ['assets/a.css'],
+    });
   });
 
   it('goes before the first script and stylesheet of the head', () => {
@@ -110,8 +160,8 @@ describe('first page preload', () => {
     ['#/pages/index/index?x=1', true],
     ['#/pages/login/xieyi', false],
     ['#/pages/login/login?tel=1', false],
-  ])('for the address %j marks the home start screen: %s', (hash, home) => {
-    const { links, start } = runFor(hash, './', 'app/appimgs/index/indexScoreBg.png');
+  ])('for the address %j marks the home start screen: %s', async (hash, home) => {
+    const { links, start } = await runFor(hash, './', 'app/appimgs/index/indexScoreBg.png');
     expect(start).toBe(home ? 'home' : null);
     const pictures = links.filter((l) => l.as === 'image');
     // the picture is asked for first, before the page's scripts take the line
@@ -125,8 +175,8 @@ describe('first page preload', () => {
     else expect(pictures).toEqual([]);
   });
 
-  it('sets no mark without a picture to show', () => {
-    expect(runFor('', './').start).toBeNull();
+  it('sets no mark without a picture to show', async () => {
+    expect((await runFor('', './')).start).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The part of an output chunk this plugin reads. */
@@ -87,20 +88,58 @@ export function homeStartStyle(picture: string): string {
   return `[data-start='home'] #tv-start .tv-start__score{background-image:url(${cssString(picture)})}`;
 }
 
+/** What the head script is told, beside the map file's address. */
+export interface StartFiles {
+  /** the map's own file, asked for only when the first page is not the entry page */
+  mapFile: string;
+  /** the entry's stylesheets, which the script adds so that they never block the first paint */
+  styles: string[];
+  /** the picture behind the start screen's score box; none: no home start screen */
+  picture?: string;
+}
+
+/** The map as its own file: `f` the files, `p` page → indexes into `f`. */
+export const mapJson = (map: PreloadMap): string => JSON.stringify({ f: map.files, p: map.pages });
+
+/** A value for an inline script: a JSON text that cannot close the script element. */
+const js = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
- * A script for the head of the entry HTML: it asks at once for the scripts (modulepreload) and
- * styles (preload) of the page the address names, or of the entry page when it names none. When
- * that is the entry page, it marks the document (`data-start="home"`) so that the start screen
- * draws the entry page's first screen, and asks for its picture before any script, at high fetch
- * priority: otherwise the browser queues it behind the page's scripts and it first paints only once
- * the app has rendered.
+ * A script for the head of the entry HTML. It adds the entry's stylesheets (a stylesheet a script
+ * adds never blocks rendering: the start screen paints from the entry page alone; they are marked
+ * `data-tv-styles` until loaded, and the start screen stays until then), and asks at once for the
+ * scripts (modulepreload) and styles (preload) of the first page. For the entry page its list is
+ * inline, and the document is marked (`data-start="home"`) so that the start screen draws the
+ * entry page's first screen, its picture asked for before any script at high fetch priority
+ * (otherwise the browser queues it behind the scripts and it paints only once the app has
+ * rendered). Any other page's list comes from the map file, asked for at once beside the entry
+ * script: the entry page carries one page's list whatever the number of pages.
  */
-export function preloadScript(map: PreloadMap, entryPage: string, base: string, picture?: string): string {
-  const data = JSON.stringify({ f: map.files, p: map.pages }).replace(/</g, '\\u003c');
-  const home = picture
-    ? `if(p===${JSON.stringify(entryPage)}){document.documentElement.setAttribute('data-start','home');a('preload',${JSON.stringify(picture).replace(/</g, '\\u003c')},'image',1)}`
+export function preloadScript(map: PreloadMap, entryPage: string, base: string, start: StartFiles): string {
+  const home = (map.pages[entryPage] ?? []).map((i) => map.files[i] as string);
+  const mark = start.picture
+    ? `document.documentElement.setAttribute('data-start','home');a('preload',${js(start.picture)},'image',1);`
     : '';
-  return `(function(){var d=${data},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${JSON.stringify(entryPage)},l=d.p[p]||[];function a(r,u,s,x){var e=document.createElement('link');if(x)e.fetchPriority='high';e.rel=r;if(s)e.as=s;e.href=u;if(s!=='image')e.crossOrigin='';document.head.appendChild(e)}${home}l.forEach(function(i){var f=d.f[i];if(/\\.css$/.test(f))a('preload',${JSON.stringify(base)}+f,'style');else a('modulepreload',${JSON.stringify(base)}+f)})})();`;
+  return (
+    `(function(){var b=${js(base)},h=location.hash,p=h.indexOf('#/pages/')===0?h.slice(2).split('?')[0]:${js(entryPage)};` +
+    `function a(r,u,s,x){var e=document.createElement('link');if(x)e.fetchPriority='high';e.rel=r;if(s)e.as=s;e.href=u;if(s!=='image')e.crossOrigin='';document.head.appendChild(e);return e}` +
+    `function f(u){if(/\\.css$/.test(u))a('preload',b+u,'style');else a('modulepreload',b+u)}` +
+    `${js(start.styles)}.forEach(function(u){var e=a('stylesheet',b+u);e.setAttribute('data-tv-styles','wait');e.onload=e.onerror=function(){e.setAttribute('data-tv-styles','in')}});` +
+    `if(p===${js(entryPage)}){${mark}${js(home)}.forEach(f)}` +
+    `else if(window.fetch)fetch(b+${js(start.mapFile)}).then(function(r){return r.json()}).then(function(d){(d.p[p]||[]).forEach(function(i){f(d.f[i])})}).catch(function(){})})();`
+  );
+}
+
+/** The entry's stylesheet links of the built HTML: their addresses, and the HTML without them. */
+export function takeStylesheets(html: string, base: string): { html: string; styles: string[] } {
+  const styles: string[] = [];
+  const out = html.replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (tag) => {
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (!href || !href.startsWith(base)) return tag;
+    styles.push(href.slice(base.length));
+    return '';
+  });
+  return { html: out, styles };
 }
 
 /**
@@ -126,12 +165,14 @@ export function insertStartStyle(html: string, css: string): string {
 }
 
 /**
- * Writes the preload script into the built entry HTML, before the entry script, and the address
- * of the start screen's picture, which follows the app server setting.
+ * Writes the preload script into the built entry HTML, before the entry script, the map of every
+ * page's files as an asset of its own, and the address of the start screen's picture, which
+ * follows the app server setting.
  */
 export function firstPagePreload(entryPage: string): Plugin {
   let base = './';
   let picture = SCORE_PICTURE;
+  let map: { fileName: string; source: string } | null = null;
   return {
     name: 'tanvolo-first-page-preload',
     apply: 'build',
@@ -143,9 +184,20 @@ export function firstPagePreload(entryPage: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html;
-        const map = preloadMap(ctx.bundle as unknown as BundleInfo, ctx.chunk.fileName);
-        const withStyle = insertStartStyle(html, homeStartStyle(picture));
-        return insertPreload(withStyle, preloadScript(map, entryPage, base, picture));
+        const pages = preloadMap(ctx.bundle as unknown as BundleInfo, ctx.chunk.fileName);
+        const source = mapJson(pages);
+        const hash = createHash('sha256').update(source).digest('hex').slice(0, 10);
+        map = { fileName: `assets/pages-${hash}.json`, source };
+        const { html: bare, styles } = takeStylesheets(html, base);
+        const withStyle = insertStartStyle(bare, homeStartStyle(picture));
+        const script = preloadScript(pages, entryPage, base, { mapFile: map.fileName, styles, picture });
+        return insertPreload(withStyle, script);
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (map) this.emitFile({ type: 'asset', fileName: map.fileName, source: map.source });
       },
     },
   };

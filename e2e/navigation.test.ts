@@ -56,11 +56,11 @@ async function start(): Promise<void> {
 }
 
 describe('navigation', () => {
-  /** Holds every script of the build until the returned function is called. */
+  /** Holds every script, stylesheet and the page map of the build until the returned function is called. */
   async function holdScripts(): Promise<() => void> {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/*.js', async (route) => {
+    await page.route(/\/assets\/[^/?]+\.(js|css|json)(\?|$)/, async (route) => {
       await held;
       await route.continue().catch(() => undefined);
     });
@@ -69,11 +69,22 @@ describe('navigation', () => {
 
   const box = (selector: string) => page.locator(selector).boundingBox();
 
+  type Box = { x: number; y: number; width: number; height: number };
+  /**
+   * Half a device pixel at this browser's scale of 2: layout places boxes in fractions of a pixel,
+   * and edges closer than this are drawn on the same screen pixel, so no one could see the change.
+   */
+  const SAME_BOX = 0.25;
+  const sameBox = (a: Box | null, b: Box | null): boolean =>
+    a !== null &&
+    b !== null &&
+    (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(a[k] - b[k]) <= SAME_BOX);
+
   it('shows the start screen from the entry page alone and removes it once the first page is up', async () => {
     const html = await (await page.request.get(`${base}appindex.html`)).text();
     expect(html).toContain('id="tv-start"');
     expect(html).toMatch(/<style>[^<]*#tv-start/);
-    // held scripts: what shows comes from the entry page alone
+    // held scripts and styles: what shows comes from the entry page alone
     const release = await holdScripts();
     const picture = page.waitForResponse((r) => r.url().endsWith('/app/appimgs/index/indexScoreBg.png'));
     await page.goto(`${base}appindex.html`, { waitUntil: 'commit' });
@@ -90,13 +101,23 @@ describe('navigation', () => {
     );
     const shellBox = await box('#tv-start .tv-start__score');
     const shellBar = await box('#tv-start .tv-start__bar');
+    const shellTitle = await box('#tv-start .tv-start__title');
     await screenshot(page, 'start-screen');
     release();
     await expectShown('pages/index/index');
     await expect.poll(() => page.locator('#tv-start').count()).toBe(0);
-    // the page takes the shell's place: the score box and the bar where the shell drew them
-    await expect.poll(() => box('.tv-home__score')).toEqual(shellBox);
-    expect(await box('.tv-navbar')).toEqual(shellBar);
+    // the page takes the shell's place: the score box, the bar and its title where the shell drew them
+    await expect
+      .poll(() => box('.tv-home__score'))
+      .toSatisfy((b: Box | null) => sameBox(b, shellBox), `the start screen's ${JSON.stringify(shellBox)}`);
+    expect(await box('.tv-navbar')).toSatisfy(
+      (b: Box | null) => sameBox(b, shellBar),
+      JSON.stringify(shellBar),
+    );
+    expect(await box('.tv-navbar__title')).toSatisfy(
+      (b: Box | null) => sameBox(b, shellTitle),
+      JSON.stringify(shellTitle),
+    );
   });
 
   it('keeps the plain start screen for a first page other than the home page', async () => {

@@ -148,6 +148,9 @@ const SCROLLED: Scrolled[] = [
   { mode: 'M', utel: '13800000002', pro: '辽宁', page: 'pages/dozy/doZyByMO', batch: '本科批' },
 ];
 
+/** The screen height of the scrolled cases. */
+const SHORT_SCREEN = 480;
+
 describe('searches made while the list is scrolled down', () => {
   it.each(SCROLLED)(
     'mode $mode ($pro) shows page 1 after a filter search and a batch change',
@@ -169,6 +172,10 @@ describe('searches made while the list is scrolled down', () => {
         if (/\/ss_initFor\w+\.ashx$/.test(url.pathname)) asked.push(url.searchParams.get('page') ?? '');
       };
       page.on('request', record);
+      // ten cards (a page of the list) on a short screen: the list scrolls well past it whatever
+      // the height of a line of text, so part way down stays far from the end of the page
+      const screen = page.viewportSize();
+      await page.setViewportSize({ width: 375, height: SHORT_SCREEN });
       try {
         await page.goto(`${base}appindex.html#/${walk.page}`);
         await page.reload();
@@ -205,6 +212,7 @@ describe('searches made while the list is scrolled down', () => {
         expect((await view.locator('[data-act="piciSel"]').textContent())?.trim()).toBe(walk.batch);
       } finally {
         page.off('request', record);
+        if (screen) await page.setViewportSize(screen);
       }
     },
   );

@@ -79,9 +79,26 @@ describe('a shared table opened by its link', () => {
 
     const phone = await s.browser.newContext(PHONE);
     const reader = await phone.newPage();
+    // the banner arrives last: the letter under it stays where it was first drawn
+    let showBanner: () => void = () => undefined;
+    const banner = new Promise<void>((r) => (showBanner = r));
+    await reader.route('**/app/appimgs/dozy/jbtm.png', async (route) => {
+      await banner;
+      await route.continue().catch(() => undefined);
+    });
     await reader.goto(href);
     const shared = dozyPage(reader, 'doZyByMGShare');
     await expect.poll(() => shared.locator('[data-role=college]').allTextContents()).toEqual(colleges);
+    const letterTop = () =>
+      shared.locator('[data-role=letter]').evaluate((e) => e.getBoundingClientRect().top);
+    const before = await letterTop();
+    showBanner();
+    await expect
+      .poll(() =>
+        shared.locator('img[src$="dozy/jbtm.png"]').evaluate((e) => (e as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(Math.abs((await letterTop()) - before)).toBeLessThanOrEqual(0.25);
     expect(await shared.locator('[data-role=count]').textContent()).toBe('2个志愿');
     expect(await shared.locator('[data-role=title]').textContent()).toBe('我的 分享 + 测试 志愿表');
     expect(await shared.locator('[data-role=student]').textContent()).toBe(

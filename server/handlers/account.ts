@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handler } from './types';
 import { users, newAccount, publicRecord } from '../store/users';
-import { PROVINCE_NAMES } from '../../src/domain/provinces';
+import { isProvince } from '../fixtures/provinces/provinces';
 
 /** The only SMS code the test server accepts. */
 export const TEST_SMS_CODE = '1234';
@@ -123,7 +123,7 @@ export const account: Record<string, Handler> = {
     if (user) return `userHad|${user.f3}`;
     if (!isPassword(p1)) return 'passFalse';
     if (p1 !== p2) return 'passDiff';
-    users.set(tel, newAccount(tel, p1, PROVINCE_NAMES.includes(upro) ? upro : ''));
+    users.set(tel, newAccount(tel, p1, isProvince(upro) ? upro : ''));
     return 'suss';
   },
 
@@ -141,7 +141,7 @@ export const account: Record<string, Handler> = {
     if (!/^[0-9]{3}$/.test(score) || Number(score) > 750) return 'uscoreFalse';
     const keb = kebOf(scheme, exam, first, reChosen, six, stream);
     const nj = njOf(grade);
-    if (!PROVINCE_NAMES.includes(pro) || !keb || !nj || (sex !== '男生' && sex !== '女生')) return 'wrong';
+    if (!isProvince(pro) || !keb || !nj || (sex !== '男生' && sex !== '女生')) return 'wrong';
     if (role !== '学生' && role !== '家长') return 'wrong';
     Object.assign(user, {
       uname: name,

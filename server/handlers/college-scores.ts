@@ -3,8 +3,8 @@
 import type { Handler, HandlerRequest } from './types';
 import { reply } from './types';
 import { users } from '../store/users';
-import { findProvince } from '../../src/domain/provinces';
-import { getScoreGapCk, getPr } from '../../src/domain/classes';
+import { schemeOfProvince } from '../fixtures/provinces/provinces';
+import { classOf } from './chances';
 import {
   BROKEN_ANALYSIS_COLLEGE,
   NEWEST_YEAR,
@@ -26,7 +26,7 @@ const userOf = (req: HandlerRequest) => users.get(req.get('tel'));
 /** The scheme of a year in the user's province: before the new exam every province had streams. */
 function schemeOf(pro: string, zyear: string): string {
   if (Number(zyear) <= OLDEST_YEAR) return '';
-  return findProvince(pro)?.flag ?? '';
+  return schemeOfProvince(pro);
 }
 
 const ds = (rows: object[]) => (rows.length ? { ok: true, ds: rows } : { ok: false, ds: [] });
@@ -92,8 +92,7 @@ export const collegeScores: Record<string, Handler> = {
     const [a, r] = rankRange(sno);
     const ycscore =
       sno === BROKEN_ANALYSIS_COLLEGE ? '--' : String(Number(user.score) + (Number(a) > 10000 ? -12 : 6));
-    const ck = ycscore === '--' ? '--' : getScoreGapCk(ycscore, user.score);
-    const prf = ycscore === '--' ? '--' : getPr(ycscore, user.score);
+    const { ck, prf } = classOf(ycscore === '--' ? null : Number(ycscore), Number(user.score), '--');
     const wt = [
       '<span>录取位次较高，可冲刺</span>',
       '<span>位次适中，较稳妥</span>',

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Handler, HandlerRequest } from './types';
 import { users } from '../store/users';
-import { examModeOf, type ExamMode } from '../../src/domain/provinces';
+import { examModeOfProvince, type ServerExamMode } from '../fixtures/provinces/provinces';
 
 export interface BatchFixture {
   pno: string;
@@ -16,7 +16,7 @@ export interface BatchFixture {
 
 interface BatchFixtures {
   provinces: Record<string, BatchFixture[]>;
-  modes: Record<ExamMode, BatchFixture[]>;
+  modes: Record<ServerExamMode, BatchFixture[]>;
 }
 
 const FIXTURES = join(import.meta.dirname, '..', 'fixtures', 'dozy');
@@ -26,7 +26,7 @@ const batches = JSON.parse(readFileSync(join(FIXTURES, 'batches.json'), 'utf8'))
 /** The batches of a province: its own, or the default of its exam mode (B when it has none). */
 export function batchesFor(province: string): BatchFixture[] {
   if (Object.hasOwn(batches.provinces, province)) return batches.provinces[province] as BatchFixture[];
-  return batches.modes[examModeOf(province) || 'B'];
+  return batches.modes[examModeOfProvince(province)];
 }
 
 /** The user's exam province; for a caller the server does not know, the province it names. */

@@ -5,7 +5,7 @@ import type { Handler, HandlerRequest } from './types';
 import { users, type ServerUser } from '../store/users';
 import { savedTables, type SavedTable } from '../store/tables';
 import { resultsOf } from '../store/ceping';
-import { findProvince } from '../../src/domain/provinces';
+import { isProvince } from '../fixtures/provinces/provinces';
 import {
   EXPERT_RECORDS,
   RANK_POINTS,
@@ -181,7 +181,7 @@ export const my: Record<string, Handler> = {
   myPageModPro(req) {
     const user = userOf(req);
     const pro = req.get('pro');
-    if (!user || !findProvince(pro)) return 'wrong';
+    if (!user || !isProvince(pro)) return 'wrong';
     const keb = req.get('kebSel');
     if (user.pro === pro && user.keb === keb) return '';
     user.pro = pro;

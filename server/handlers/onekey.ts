@@ -9,7 +9,7 @@ import { MO_PLANS, moPicino } from '../fixtures/selection-mo/plans';
 import { ORDINARY, QUOTAS } from '../fixtures/onekey/quotas';
 import { findTable, shareKeyOf } from '../store/tables';
 import { users } from '../store/users';
-import { getPr, getScoreGapCk } from '../../src/domain/classes';
+import { classOf } from './chances';
 
 const PART = '|$|';
 
@@ -44,11 +44,6 @@ function queryOf(req: HandlerRequest): Query {
 const collegeFits = (college: CollegeFixture, q: Query): boolean =>
   (q.provinces.length === 0 || q.provinces.includes(college.spro)) &&
   (q.gmSel === '' || college.sgm === q.gmSel);
-
-function classOf(ycscore: number | null, score: number) {
-  if (ycscore === null) return { ck: '', prf: '' };
-  return { ck: getScoreGapCk(String(ycscore), String(score)), prf: getPr(String(ycscore), String(score)) };
-}
 
 /** A candidate of modes G and B: one plan with its majors. */
 function planCandidate(plan: PlanFixture, college: CollegeFixture, q: Query): Record<string, unknown> {

@@ -4,7 +4,6 @@ import type { Handler, HandlerRequest } from './types';
 import { users } from '../store/users';
 import { batchesFor } from './dozy';
 import type { CollegeFixture } from '../fixtures/selection/colleges';
-import { readNumber } from '../../src/domain/numbers';
 
 export const PAGE_SIZE = 10;
 export const PART = '|vrem|';
@@ -27,8 +26,15 @@ export interface SearchQuery {
   page: number;
 }
 
+/** A plain decimal text ("600", "-12.5"); blank is 0; anything else has no value. */
+function numberOf(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return 0;
+  return /^[+-]?\d+(?:\.\d+)?$/.test(t) ? Number(t) : null;
+}
+
 function windowEnd(text: string, fallback: number): number {
-  const n = readNumber(text);
+  const n = numberOf(text);
   return n === null || text.trim() === '' ? fallback : n;
 }
 
@@ -74,7 +80,7 @@ export function paged<T>(found: T[], q: SearchQuery, row: (item: T) => Record<st
 export function searchHandler(answer: (req: HandlerRequest, q: SearchQuery) => object): Handler {
   return (req) => {
     const user = users.get(req.get('tel'));
-    const score = user ? readNumber(user.score) : null;
+    const score = user ? numberOf(user.score) : null;
     if (score === null) return { total: '0', data: [] };
     return answer(req, readQuery(req, score));
   };

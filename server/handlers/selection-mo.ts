@@ -12,7 +12,7 @@ import {
   type MoMajorFixture,
   type MoPlanFixture,
 } from '../fixtures/selection-mo/plans';
-import { getPr, getScoreGapCk } from '../../src/domain/classes';
+import { classOf } from './chances';
 
 /** The college filters and the batch, common to both lists. */
 function planMatches(plan: MoPlanFixture, college: CollegeFixture, q: SearchQuery): boolean {
@@ -45,11 +45,6 @@ function historyText(ycscore: number | null): string {
   return `2023|${rankOf(ycscore)};${((ycscore % 7) + 1).toFixed(1)}%;${(ycscore % 9) + 2}|${rankOf(
     ycscore + 3,
   )};${((ycscore % 5) + 1).toFixed(1)}%;${(ycscore % 8) + 2}`;
-}
-
-function classOf(ycscore: number | null, score: number): { ck: string; prf: string } {
-  if (ycscore === null) return { ck: '', prf: '' };
-  return { ck: getScoreGapCk(String(ycscore), String(score)), prf: getPr(String(ycscore), String(score)) };
 }
 
 const spmOf = (college: CollegeFixture): string => String(Number.parseInt(college.sno, 10) - 10000);

@@ -6,7 +6,7 @@ import { batchName, collegeMatches, paged, PART, searchHandler, type SearchQuery
 import { collegeOf, type CollegeFixture } from '../fixtures/selection/colleges';
 import { majorOf } from '../fixtures/selection/majors';
 import { PLANS, planOf, type PlanFixture, type PlanMode } from '../fixtures/selection/plans';
-import { getPr, getScoreGapCk } from '../../src/domain/classes';
+import { classOf } from './chances';
 
 function matches(plan: PlanFixture, mode: PlanMode, college: CollegeFixture, q: SearchQuery): boolean {
   if (plan.mode !== mode || plan.pno !== q.pno) return false;
@@ -52,8 +52,7 @@ function planRow(plan: PlanFixture, college: CollegeFixture, score: number): Rec
     rens: String(plan.majors.reduce((n, m) => n + Number.parseInt(m.rens, 10), 0)),
     ln3: historyText(plan.ycscore),
     sguize: college.sguize,
-    ck: plan.ycscore === null ? '' : getScoreGapCk(predicted, String(score)),
-    prf: plan.ycscore === null ? '' : getPr(predicted, String(score)),
+    ...classOf(plan.ycscore, score),
     y2019: plan.y2019,
     ycscore: predicted,
     ycwc: plan.ycscore === null ? '--' : String(Math.max(100, (700 - plan.ycscore) * 120)),

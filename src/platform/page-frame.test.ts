@@ -64,6 +64,29 @@ describe('page frame while a chunk loads', () => {
     expect(document.querySelector('.the-page')).not.toBeNull();
   });
 
+  it.each(['load', 'error'])(
+    'keeps the start screen up over the first page until the app styles are in (%s)',
+    async (outcome) => {
+      const styles = ['wait', 'wait', 'in'].map((state) => {
+        const link = document.createElement('link');
+        link.setAttribute('data-tv-styles', state);
+        document.head.appendChild(link);
+        return link;
+      });
+      try {
+        await arrive('pages/a/home');
+        expect(document.querySelector('.the-page')).not.toBeNull();
+        expect(startScreen()).not.toBeNull();
+        styles[0]?.dispatchEvent(new Event('load'));
+        expect(startScreen()).not.toBeNull();
+        styles[1]?.dispatchEvent(new Event(outcome));
+        expect(startScreen()).toBeNull();
+      } finally {
+        styles.forEach((l) => l.remove());
+      }
+    },
+  );
+
   it('shows its navigation bar and a waiting state for a later page until its chunk arrives', async () => {
     await arrive('pages/a/home');
     openAddress('next');
