@@ -151,7 +151,8 @@ describe('account', () => {
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/loginSubmit.ashx*', async (route) => {
       await held;
-      await route.continue();
+      // the request went with its page: there is nothing left to send on
+      await route.continue().catch(() => undefined);
     });
     await login.locator('[data-tab="2"]').click();
     await login.locator('[data-tab="0"]').click();
@@ -161,14 +162,14 @@ describe('account', () => {
     await page.getByText('登录中...').waitFor();
     await screenshot(page, 'login-waiting');
 
+    const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/loginSubmit.ashx'));
     await page.goBack();
     const below = page.locator('.tv-page:visible[data-page="pages/login/xieyi"]');
     await below.waitFor();
     await page.locator('.tv-mask').waitFor({ state: 'detached' });
-
-    const answered = page.waitForResponse('**/loginSubmit.ashx*');
+    // the request of the page gone is cut; were its answer to come, it would find no page
+    await cut;
     release();
-    await answered;
     await page.waitForTimeout(300);
     expect(await page.locator('.tv-page:visible').getAttribute('data-page')).toBe('pages/login/xieyi');
     expect(await page.locator('.tv-mask').count()).toBe(0);

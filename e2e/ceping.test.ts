@@ -132,4 +132,28 @@ describe('assessments', () => {
     await view(page, 'ceping').waitFor({ state: 'visible' });
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/ceping/ceping');
   });
+
+  it('a test left while its items hang goes with its request, and opens again at once', async () => {
+    const { page, context } = s;
+    await setFaults(context, base, { getCpList: 'hang' });
+    const home = await homeOfStudent(page, base, '13800000002', '辽宁');
+    await home.locator('[data-menu="ceping"]').click();
+    await view(page, 'ceping').locator('[data-kind="zyl"]').click();
+    const student = view(page, 'cepingSel').locator('[data-sf="xues"]');
+    await student.click();
+    await page.getByText('测评加载中...').waitFor();
+    const cut = page.waitForEvent('requestfailed', (r) => r.url().includes('/getCpList.ashx'));
+    await page.goBack();
+    await view(page, 'zyl').getByText('确定').click();
+    await view(page, 'ceping').waitFor({ state: 'visible' });
+    expect((await cut).failure()?.errorText).toContain('ABORTED');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/ceping/ceping');
+    await setFaults(context, base, {});
+    // the two-page back settles in the stack before the menu takes a tap
+    await page.waitForTimeout(800);
+    await view(page, 'ceping').locator('[data-kind="zyl"]').click();
+    await student.click();
+    await view(page, 'zyl').locator('.tv-qn__counter', { hasText: '1/15' }).waitFor();
+    expect(await page.getByText('测评加载中...').count()).toBe(0);
+  });
 });

@@ -66,6 +66,37 @@ describe("a college's scores, plan and admission analysis", () => {
     await setFaults(context, base, {});
   });
 
+  it('a direction chosen while a new year is asked waits for that year: the year and its offer agree', async () => {
+    const { page, context } = s;
+    const view = await openCollegePage(page, 'zyscorePage');
+    await view.locator('[data-row]').first().waitFor();
+    expect(await view.locator('[data-act="showXksel"]').textContent()).toContain('物理');
+    const asked: URLSearchParams[] = [];
+    const record = (r: { url(): string }) => {
+      if (r.url().includes('universityShowMajorScore.ashx')) asked.push(new URL(r.url()).searchParams);
+    };
+    page.on('request', record);
+    await setFaults(context, base, { universityShowMajorYearsChange: 'late:2500' });
+    await view.locator('[data-act="showYearsel"]').click();
+    await page.locator('[data-dialog="year"] [data-option="2019"]').click();
+    // 2021's directions are still offered while 2019 is out
+    await view.locator('[data-act="showZsfx"]').click();
+    await page.locator('.van-picker-column__item').nth(1).click();
+    await page.locator('.van-picker__confirm').click();
+    await expect
+      .poll(() => view.locator('[data-act="showXksel"]').textContent(), { timeout: 10000 })
+      .toContain('理科');
+    await expect.poll(() => view.locator('[data-zsfx]').textContent()).toBe('本科批');
+    await expect.poll(() => asked.some((q) => q.get('zyear') === '2019')).toBe(true);
+    expect(await view.locator('[data-act="showYearsel"]').textContent()).toContain('2019');
+    // no table of 2019 was asked with 2021's subject
+    expect(asked.filter((q) => q.get('zyear') === '2019').map((q) => q.get('keb'))).not.toContain('物理');
+    expect(await view.locator('[data-row]').count()).toBeGreaterThan(0);
+    page.off('request', record);
+    await setFaults(context, base, {});
+    await screenshot(page, 'college-major-scores-year-race');
+  });
+
   it('then the enrolment plan and the admission analysis of the same college', async () => {
     const { page } = s;
     const plan = await openCollegePage(page, 'planscorePage');

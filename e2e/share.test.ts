@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, inject } from 'vitest';
 import type { BrowserContextOptions } from 'playwright-core';
 import { dozyPage, openBrowser, screenshot, seedUser, type BrowserSession } from './browser';
 import { setFaults } from '../server/faults';
+import { PLUS_KEY } from '../server/handlers/shared-tables';
 
 const base = inject('baseUrl');
 let s: BrowserSession;
@@ -154,6 +155,26 @@ describe('a shared table opened by its link', () => {
     await again.waitFor();
     expect(await again.locator('[data-role=choice-word]').textContent()).toBe('拒绝');
     expect(await again.locator('button[aria-pressed=true]').textContent()).toContain('拒绝');
+    await phone.close();
+  });
+});
+
+describe('a link made outside the app', () => {
+  it('keeps a "+" of its key: the table under that key shows', async () => {
+    const phone = await s.browser.newContext(PHONE);
+    const reader = await phone.newPage();
+    const sent: string[] = [];
+    reader.on('request', (r) => {
+      if (r.url().includes('getZystrByShareOA.ashx'))
+        sent.push(new URL(r.url()).searchParams.get('seMsg') ?? '');
+    });
+    await reader.goto(`${base}appindex.html#/pages/dozy/doZyByMGShareOA?seMsg=${PLUS_KEY}`);
+    const shared = dozyPage(reader, 'doZyByMGShareOA');
+    await expect
+      .poll(() => shared.locator('[data-role=college]').allTextContents())
+      .toEqual(['[1001]北京大学']);
+    expect(await reader.getByText('暂无志愿表').count()).toBe(0);
+    expect(sent).toEqual([PLUS_KEY]);
     await phone.close();
   });
 });

@@ -16,6 +16,7 @@ beforeAll(async () => {
   register({
     echo: (req) => ({ method: req.method, params: req.params }),
     code: () => '0',
+    rows: () => ({ ok: true, ds: [{ a: '1' }] }),
     teapot: () => ({ status: 418, body: 'no' }),
     fromStart: () => 'plain',
   });
@@ -130,6 +131,18 @@ describe('fault switch', () => {
     const res = await fetch(`${s.url}app/apprun/echo.ashx?a=1`, withFaults({ echo: fault }, 'x=1; '));
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    ['rows', 'okfalse', '{"ok":false,"ds":[{"a":"1"}]}'],
+    ['code', 'okfalse', '0'],
+    ['code', 'linebreak', '0\r\n'],
+    ['rows', 'late:5+linebreak', '{"ok":true,"ds":[{"a":"1"}]}\r\n'],
+    ['teapot', 'linebreak', 'no\r\n'],
+  ])('the cookie bends the answer of %s by %s', async (endpoint, fault, body) => {
+    const res = await fetch(`${s.url}app/apprun/${endpoint}.ashx`, withFaults({ [endpoint]: fault }));
+    expect(res.status).toBe(endpoint === 'teapot' ? 418 : 200);
     expect(await res.text()).toBe(body);
   });
 

@@ -13,8 +13,11 @@ import {
   MARKUP_BODY,
   cookieValue,
   faultFor,
+  isReshape,
   parseFaults,
+  reshapeBody,
   type Fault,
+  type Reshape,
   type FaultTable,
 } from './faults';
 
@@ -131,7 +134,7 @@ async function answerFault(
     return true;
   }
   const answer = fault.answer;
-  if (!answer) return false;
+  if (!answer || isReshape(answer)) return false;
   switch (answer.kind) {
     case 'empty':
       send(res, 200, '', 'text/plain; charset=utf-8');
@@ -174,7 +177,17 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL, state: S
     get: (n) => params.find(([k]) => k === n)?.[1] ?? '',
     origin: `http://${req.headers.host ?? 'localhost'}`,
   };
-  sendResult(res, await handler(request));
+  const result = await handler(request);
+  const shape = fault?.answer && isReshape(fault.answer) ? fault.answer : null;
+  sendResult(res, shape ? reshape(shape, result) : result);
+}
+
+function reshape(shape: Reshape, result: HandlerResult): HandlerResult {
+  if (typeof result === 'object' && result !== null && 'status' in result && 'body' in result) {
+    const full = result as { status: number; body: string | object };
+    return { ...full, body: reshapeBody(shape, full.body) } as HandlerResult;
+  }
+  return reshapeBody(shape, result as string | object) as HandlerResult;
 }
 
 function picture(path: string): Buffer {

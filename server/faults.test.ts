@@ -16,6 +16,8 @@ describe('parseFaults', () => {
     ['error:503', { delayMs: 0, answer: { kind: 'error', status: 503 } }],
     ['markup', { delayMs: 0, answer: { kind: 'markup' } }],
     ['hang', { delayMs: 0, answer: { kind: 'hang' } }],
+    ['okfalse', { delayMs: 0, answer: { kind: 'okfalse' } }],
+    ['late:10+linebreak', { delayMs: 10, answer: { kind: 'linebreak' } }],
     ['late:3000', { delayMs: 3000, answer: null }],
     ['late:200+error:502', { delayMs: 200, answer: { kind: 'error', status: 502 } }],
     ['markup + late:10 + late:5', { delayMs: 15, answer: { kind: 'markup' } }],

@@ -4,7 +4,9 @@
  *
  * A fault list is `endpoint=fault,endpoint=fault`, where a fault is one or more steps joined by
  * "+": `empty` (200, no body), `error` or `error:<status>` (default 500), `markup` (200, an HTML
- * page), `late:<ms>` (the answer comes after a pause), `hang` (no answer at all). `*` names every
+ * page), `late:<ms>` (the answer comes after a pause), `hang` (no answer at all), and two that
+ * bend the handler's own answer: `okfalse` (a JSON object's `ok` set to false, its rows kept) and
+ * `linebreak` (the answer followed by "\r\n"). `*` names every
  * endpoint; a named endpoint wins over `*`. Examples: `loginSubmit=late:3000`,
  * `ss_getPici=markup,*=late:500`, `SS_saveZy=late:2000+error:502`.
  *
@@ -18,7 +20,36 @@ export const FAULTS_COOKIE = 'tv-faults';
 
 /** What comes back in place of the handler's answer; `null`: the handler answers. */
 export type FaultAnswer =
-  { kind: 'empty' } | { kind: 'error'; status: number } | { kind: 'markup' } | { kind: 'hang' };
+  | { kind: 'empty' }
+  | { kind: 'error'; status: number }
+  | { kind: 'markup' }
+  | { kind: 'hang' }
+  | { kind: 'okfalse' }
+  | { kind: 'linebreak' };
+
+/** The kinds that bend the handler's answer instead of answering in its place. */
+export type Reshape = Extract<FaultAnswer, { kind: 'okfalse' | 'linebreak' }>;
+
+export const isReshape = (answer: FaultAnswer): answer is Reshape =>
+  answer.kind === 'okfalse' || answer.kind === 'linebreak';
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The handler's answer body bent by `shape`: a body it does not apply to stays as it is. */
+export function reshapeBody(shape: Reshape, body: string | object): string | object {
+  if (shape.kind === 'linebreak') return `${typeof body === 'string' ? body : JSON.stringify(body)}\r\n`;
+  let value: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return body;
+    }
+  }
+  if (!isObject(value) || !('ok' in value)) return body;
+  return { ...value, ok: false };
+}
 
 export interface Fault {
   /** pause before answering, in ms */
@@ -57,7 +88,14 @@ function parseFault(text: string): Fault | null {
       const status = arg === undefined ? 500 : readInt(arg);
       if (status === null || status < 400 || status > 599) return null;
       answer = { kind: 'error', status };
-    } else if ((kind === 'empty' || kind === 'markup' || kind === 'hang') && arg === undefined) {
+    } else if (
+      (kind === 'empty' ||
+        kind === 'markup' ||
+        kind === 'hang' ||
+        kind === 'okfalse' ||
+        kind === 'linebreak') &&
+      arg === undefined
+    ) {
       answer = { kind };
     } else {
       return null;

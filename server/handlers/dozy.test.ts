@@ -82,11 +82,17 @@ describe('ss_getPici of the test server', () => {
     for (const tel of ['13800000001', '13800000002', '13800000003', '13800000004']) {
       const answer = await getPici([['tel', tel]]);
       expect(Object.keys(answer)).toEqual(['data']);
+      // a mode M batch limits no majors: it names no `znum`
+      const modeM = tel === '13800000002';
       for (const batch of answer.data) {
-        expect(Object.keys(batch)).toEqual(['pno', 'pname', 'pnum', 'znum', 'prule', 'schools']);
+        expect(Object.keys(batch)).toEqual(
+          modeM
+            ? ['pno', 'pname', 'pnum', 'prule', 'schools']
+            : ['pno', 'pname', 'pnum', 'znum', 'prule', 'schools'],
+        );
         expect(batch.pno).toMatch(/^\d$/);
         expect(batch.pnum).toMatch(/^[1-9]\d*$/);
-        expect(batch.znum).toMatch(/^[1-9]\d*$/);
+        if (!modeM) expect(batch.znum).toMatch(/^[1-9]\d*$/);
         expect(batch.schools).toEqual([]);
       }
     }

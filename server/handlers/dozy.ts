@@ -10,7 +10,8 @@ export interface BatchFixture {
   pno: string;
   pname: string;
   pnum: string;
-  znum: string;
+  /** none in mode M, whose entries hold no major list */
+  znum?: string;
   prule: string;
 }
 
@@ -35,16 +36,17 @@ function provinceOf(req: HandlerRequest): string {
   return user?.pro ? user.pro : req.get('pro');
 }
 
-/** The table template: every batch of the student's province, in order, with no entries. */
-const ss_getPici: Handler = (req) => ({
-  data: batchesFor(provinceOf(req)).map(({ pno, pname, pnum, znum, prule }) => ({
-    pno,
-    pname,
-    pnum,
-    znum,
-    prule,
-    schools: [],
-  })),
+/** A batch as the table template holds it: no entries, and no `znum` where the batch has none. */
+export const templateBatch = ({ pno, pname, pnum, znum, prule }: BatchFixture) => ({
+  pno,
+  pname,
+  pnum,
+  ...(znum === undefined ? {} : { znum }),
+  prule,
+  schools: [],
 });
+
+/** The table template: every batch of the student's province, in order, with no entries. */
+const ss_getPici: Handler = (req) => ({ data: batchesFor(provinceOf(req)).map(templateBatch) });
 
 export const dozy: Record<string, Handler> = { ss_getPici };

@@ -5,6 +5,7 @@ import { resetUsers, users } from '../store/users';
 import { resetTables, saveTable } from '../store/tables';
 import { resetCeping, storeResult } from '../store/ceping';
 import { readTable } from '../../src/domain/volunteer-table';
+import { modeOfProvince } from '../../src/domain/my-page';
 
 function call(endpoint: string, params: Record<string, string>) {
   const r: HandlerRequest = { method: 'GET', params: Object.entries(params), get: (n) => params[n] ?? '' };
@@ -59,7 +60,8 @@ describe('saved tables', () => {
     expect(list[0]).toMatchObject({ score: '600', weici: '8000', zyid: '1001' });
     expect(call('MyGetUserZyTab', { tel: OLD, jgid: '9', md5: list[0]!.links! })).toBe(zystr);
     for (const entry of list.slice(1)) {
-      const table = readTable(call('MyGetUserZyTab', { tel: OLD, jgid: '9', md5: entry.links! }));
+      const answer = call('MyGetUserZyTab', { tel: OLD, jgid: '9', md5: entry.links! });
+      const table = readTable(answer, modeOfProvince(entry.zpro));
       expect(table?.pro).toBe(entry.zpro);
     }
   });
@@ -84,7 +86,7 @@ describe('expert results', () => {
 
   it.each([
     ['801', 'zydp', (a: unknown) => expect(a).toContain('志愿梯度合理')],
-    ['802', 'zycz', (a: unknown) => expect(readTable(a)?.pro).toBe('山东')],
+    ['802', 'zycz', (a: unknown) => expect(readTable(a, 'M')?.pro).toBe('山东')],
     ['803', 'zydp', (a: unknown) => expect(a).toBe('')],
     ['801', 'zycz', (a: unknown) => expect(a).toBe('')],
   ])('result %s of %s', (zyid, dowork, check) => {

@@ -1,7 +1,7 @@
 // One-key tables of the test server: candidates of every class from the selection fixtures, the
 // template of the chosen batches and one quota per batch; and the share page of a saved table.
 import type { Handler, HandlerRequest } from './types';
-import { batchesFor, type BatchFixture } from './dozy';
+import { batchesFor, templateBatch, type BatchFixture } from './dozy';
 import { collegeOf, type CollegeFixture } from '../fixtures/selection/colleges';
 import { majorOf } from '../fixtures/selection/majors';
 import { PLANS, type PlanFixture, type PlanMode } from '../fixtures/selection/plans';
@@ -148,31 +148,31 @@ function majorCandidates(pno: string, q: Query, batch: BatchFixture): Record<str
   });
 }
 
-/** The one-key answer: candidates, the template of the same batches, one quota per batch, a final "|$|". */
+/**
+ * The one-key answer: candidates, the template, one quota per batch, a final "|$|". The template
+ * holds every batch `ss_getPici` holds for the student, in its order; the batches not chosen get
+ * no candidates and a quota of nothing.
+ */
 function oneKey(mode: 'G' | 'B' | 'M'): Handler {
   return (req) => {
     const q = queryOf(req);
-    const batches = batchesFor(q.province).filter((b) => q.pnos.includes(b.pno));
+    const batches = batchesFor(q.province);
+    const chosen = (b: BatchFixture) => q.pnos.includes(b.pno);
     const candidates = {
       data: batches.map((b) => ({
         pno: b.pno,
-        znum: b.znum,
+        ...(b.znum === undefined ? {} : { znum: b.znum }),
         pnum: b.pnum,
         prule: b.prule,
-        schools: mode === 'M' ? majorCandidates(b.pno, q, b) : planCandidates(mode, b.pno, q),
+        schools: !chosen(b)
+          ? []
+          : mode === 'M'
+            ? majorCandidates(b.pno, q, b)
+            : planCandidates(mode, b.pno, q),
       })),
     };
-    const template = {
-      data: batches.map(({ pno, pname, pnum, znum, prule }) => ({
-        pno,
-        pname,
-        pnum,
-        znum,
-        prule,
-        schools: [],
-      })),
-    };
-    const quotas = batches.map(() => q.quota.join(';'));
+    const template = { data: batches.map(templateBatch) };
+    const quotas = batches.map((b) => (chosen(b) ? q.quota.join(';') : '0;0;0'));
     return [JSON.stringify(candidates), JSON.stringify(template), ...quotas, ''].join(PART);
   };
 }

@@ -78,8 +78,29 @@ function ownerPart(saved: SavedTable): string {
 
 const FIXED_TABLE = JSON.stringify({ data: [{ pname: '本科批', pnum: '6', schools: [] }] });
 
+/** A key as base64 makes them, with "+", "/" and "=": links made outside the app carry it as it is. */
+export const PLUS_KEY = 'Ab+c/d=';
+
+const PLUS_TABLE = JSON.stringify({
+  data: [
+    {
+      pno: '1',
+      pname: '本科批',
+      pnum: '6',
+      znum: '6',
+      schools: [{ pid: '1', sno: '10001', sname: '北京大学', scode: '1001', ck: '冲一冲', major: [] }],
+    },
+  ],
+});
+const PLUS_OWNER = JSON.stringify({
+  ok: true,
+  ds: [{ ztitle: '链接', pro: '北京', keb: '物理,化学,生物', score: '600', weici: '8000' }],
+});
+
 /** Keys that answer the forms of a broken server, for the failure roads. */
 export const FORM_KEYS: Record<string, () => string | object> = {
+  /** a whole answer under a key that a "+" as a blank would miss */
+  [PLUS_KEY]: () => ['0', PLUS_TABLE, PLUS_OWNER, '意见照常显示'].join(PART),
   /** a JSON document instead of the text */
   'tv-json': () => ({ data: [] }),
   /** only two parts: no owner record, no opinion */

@@ -1,6 +1,7 @@
 /** Endpoints of the personal page, its record lists and the feedback form. */
 import { isRecord, readDs, readJson } from '@/domain/answers';
-import { readTable, type ZyTable } from '@/domain/volunteer-table';
+import { modeOfProvince } from '@/domain/my-page';
+import { readTable, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
 import { asTextBody, call, type Answer, type Reader } from './call';
 import { institution } from './institution';
 
@@ -38,9 +39,9 @@ const byUser = (tel: string): [string, string][] => [
 export const MyGetUserZyList = (tel: string): Promise<Answer<Row[]>> =>
   call('MyGetUserZyList', byUser(tel), readRecordList);
 
-/** A saved table by its key (`links`); unreadable unless it reads as a whole table. */
-export const MyGetUserZyTab = (tel: string, md5: string): Promise<Answer<ZyTable>> =>
-  call('MyGetUserZyTab', [...byUser(tel), ['md5', md5]], readTable);
+/** A saved table by its key (`links`); unreadable unless it reads as a whole table of its mode. */
+export const MyGetUserZyTab = (tel: string, md5: string, mode?: ExamMode): Promise<Answer<ZyTable>> =>
+  call('MyGetUserZyTab', [...byUser(tel), ['md5', md5]], (data) => readTable(data, mode));
 
 /** The expert-service records of a user (ds answer; `ok` false is an empty list). */
 export const MyGetUserZySCList = (tel: string): Promise<Answer<Row[]>> =>
@@ -51,8 +52,10 @@ export type ExpertResult = { kind: 'review'; text: string } | { kind: 'table'; t
 const readReview: Reader<ExpertResult> = (data) =>
   typeof data === 'string' && data.trim() !== '' ? { kind: 'review', text: data } : null;
 
+/** A redone table is read with the members of the mode of the province it names. */
 const readRedone: Reader<ExpertResult> = (data) => {
-  const table = readTable(data);
+  const any = readTable(data, 'M');
+  const table = any === null ? null : readTable(any, modeOfProvince(any.pro));
   return table ? { kind: 'table', table } : null;
 };
 

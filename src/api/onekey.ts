@@ -40,7 +40,7 @@ export function oneKeyZy_getSch(mode: ExamMode, q: OneKeyRequest): Promise<Answe
       ['tel', q.tel],
       ['piciStr', q.piciStr],
     ],
-    asOneKeyAnswer,
+    asOneKeyAnswer(mode),
   );
 }
 

@@ -7,7 +7,7 @@ import { storage } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
 import { ss_getPici } from '@/api/dozy';
 import { readUser } from '@/composables/user';
-import { loadPici, type ZyBatch, type ZyTable } from '@/domain/volunteer-table';
+import { loadPici, type ExamMode, type ZyBatch, type ZyTable } from '@/domain/volunteer-table';
 
 export type PiciFailure = 'network' | 'timeout' | 'status' | 'unreadable' | 'noBatch' | 'gone';
 
@@ -21,22 +21,25 @@ export interface PiciLoaded {
   save1: string;
   /** its `pname`, on the batch button */
   piciSelText: string;
-  /** the badge: entries of the chosen batch in the working table */
+  /** the badge: entries of the working table's batch with the chosen batch's `pno` */
   zyNums: number;
   template: ZyTable;
 }
 
 export type PiciResult = PiciLoaded | { ok: false; reason: PiciFailure };
 
-/** `isAlive` tells whether the asking page is still there: a late answer stores nothing. */
-export async function getPici(isAlive: () => boolean = () => true): Promise<PiciResult> {
+/**
+ * `isAlive` tells whether the asking page is still there: a late answer stores nothing. `mode` is
+ * the page's exam mode: the template is read with the members its batches carry in that mode.
+ */
+export async function getPici(isAlive: () => boolean = () => true, mode?: ExamMode): Promise<PiciResult> {
   // null while the request runs: "no template"
   storage.set(KEYS.installZyTab, null);
   const result = await ss_getPici({ tel: readUser()?.utel ?? '' });
   if (!isAlive()) return { ok: false, reason: 'gone' };
   if (!result.ok) return { ok: false, reason: result.reason };
   // "userzy" is read now, not before the request: another page may have written it meanwhile
-  const load = loadPici(result.value, storage.get(KEYS.userzy));
+  const load = loadPici(result.value, storage.get(KEYS.userzy), mode);
   if (load === null) return { ok: false, reason: 'unreadable' };
   // a template without batches would seed a working table that no later template replaces
   if (load.batches.length === 0) return { ok: false, reason: 'noBatch' };

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { getPici, type PiciResult } from '@/composables/pici';
-import type { ZyBatch } from '@/domain/volunteer-table';
+import type { ExamMode, ZyBatch } from '@/domain/volunteer-table';
 import { asText as text } from '@/domain/text';
 
 /** What the chooser holds until the template arrives. */
@@ -15,7 +15,7 @@ const PLACEHOLDER_BATCHES: ZyBatch[] = [
   { pno: '2', pname: '本科二批', schools: [] },
 ];
 
-export function useBatchChoice() {
+export function useBatchChoice(mode?: ExamMode) {
   const piciList = shallowRef<ZyBatch[]>(PLACEHOLDER_BATCHES);
   /** the template has arrived with batches: the chooser and the searches work */
   const piciReady = ref(false);
@@ -26,7 +26,7 @@ export function useBatchChoice() {
 
   /** Fetches the template and chooses its first batch; a failure leaves the chooser disabled. */
   async function load(isAlive: () => boolean): Promise<PiciResult> {
-    const result = await getPici(isAlive);
+    const result = await getPici(isAlive, mode);
     if (!result.ok) return result;
     piciList.value = result.piciList;
     piciSelIndex.value = result.piciSelIndex;

@@ -146,6 +146,8 @@ export interface CollegeChain extends ChainSteps {
   noData: () => void;
   /** Choices act only for a signed-in student with a complete profile, as the load does. */
   canAsk: () => boolean;
+  /** a chain that changes what the choosers offer waits for its first answer */
+  held: Ref<boolean>;
   /** A subject tap: the type changes and `step` runs as a new chain. */
   onSubject: (step: Step) => (value: string) => void;
   /** A direction tap: a known direction is chosen and `step` runs as a new chain. */
@@ -188,6 +190,12 @@ export function useCollegeChain(): CollegeChain {
   /** Choices act only for a signed-in student with a complete profile, as the load does. */
   const canAsk = (): boolean => umsg !== null && umsg.f3 !== 'no';
 
+  /**
+   * True while a chain that changes what the choosers offer (a new year) waits for its first
+   * answer: a subject or direction of the old offer is ignored until the new one has come.
+   */
+  const held = ref(false);
+
   function restart(step: Step): void {
     const current = d.newChain();
     setLoad(true);
@@ -198,7 +206,7 @@ export function useCollegeChain(): CollegeChain {
   const onSubject =
     (step: Step) =>
     (value: string): void => {
-      if (!canAsk()) return;
+      if (!canAsk() || held.value) return;
       d.xkSel.value = value;
       restart(step);
     };
@@ -207,7 +215,7 @@ export function useCollegeChain(): CollegeChain {
   const onDirection =
     (step: Step) =>
     (index: number): void => {
-      if (!canAsk() || !d.choose(index)) return;
+      if (!canAsk() || held.value || !d.choose(index)) return;
       restart(step);
     };
 
@@ -258,6 +266,7 @@ export function useCollegeChain(): CollegeChain {
     stop,
     noData,
     canAsk,
+    held,
     onSubject,
     onDirection,
     directionsStep,

@@ -45,23 +45,31 @@ export async function shareCard(target: ShareTarget, card: LinkCard): Promise<vo
 /**
  * The three share operations of a page. `cardFor` makes the card from the page's fields, after
  * whatever the page must do first (a saved table, a share key); `null` shares nothing. While a card
- * is being made (its request out), further taps on either share button are ignored.
+ * is being made (its request out), further taps on either share button are ignored; `forget` drops
+ * the card being made (what it was for has gone) and takes taps again.
  */
 export function useLinkShare(cardFor: (target: ShareTarget) => LinkCard | null | Promise<LinkCard | null>) {
   const making = ref(false);
+  let round = 0;
   async function toShare(target: ShareTarget): Promise<void> {
     if (making.value) return;
     making.value = true;
+    const asked = ++round;
     let card: LinkCard | null;
     try {
       card = await cardFor(target);
     } finally {
-      making.value = false;
+      if (asked === round) making.value = false;
     }
-    if (card !== null) await shareCard(target, card);
+    if (asked === round && card !== null) await shareCard(target, card);
+  }
+  function forget(): void {
+    round += 1;
+    making.value = false;
   }
   return {
     making,
+    forget,
     toShare,
     shareWX: () => toShare('chat'),
     shareFd: () => toShare('moments'),

@@ -62,6 +62,8 @@ export function useSaveZy(options: SaveZyOptions) {
   const addzyTitle = ref(false);
   const saving = ref(false);
   const alive = useAlive();
+  /** counts the saves sent and forgotten: only the answer of the newest counts */
+  let round = 0;
 
   /** "保存志愿": the naming dialog, or only the note when the table is saved already. */
   function saveZy(): void {
@@ -92,14 +94,16 @@ export function useSaveZy(options: SaveZyOptions) {
     }
     saving.value = true;
     addzyTitle.value = false;
+    const asked = ++round;
     const answer = await SS_saveZy({
       ztype: options.ztype,
       zystr: options.zystr(),
       tel: options.tel(),
       zyTitle: zyTitle.value,
     });
+    // a save forgotten meanwhile was of a table no longer shown
+    if (!alive() || asked !== round) return;
     saving.value = false;
-    if (!alive()) return;
     if (answer.ok) {
       zyid.value = answer.value;
       toast(SAVE_TEXTS.saved, { icon: 'success' });
@@ -108,7 +112,13 @@ export function useSaveZy(options: SaveZyOptions) {
     }
   }
 
-  return { zyid, zyTitle, addzyTitle, saving, saveZy, hidePain, setTitle, doSaveZy };
+  /** Drops the save still out (its table is gone): its answer changes nothing; saving works again. */
+  function forget(): void {
+    round += 1;
+    saving.value = false;
+  }
+
+  return { zyid, zyTitle, addzyTitle, saving, saveZy, hidePain, setTitle, doSaveZy, forget };
 }
 
 export type SaveZy = ReturnType<typeof useSaveZy>;

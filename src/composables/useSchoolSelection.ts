@@ -222,8 +222,8 @@ export interface SchoolSelection
 export function useSchoolSelection(mode: ExamMode): SchoolSelection {
   const filter = useSchoolFilter();
   const { loadModal, setLoad, isAlive } = usePageLoading();
-  const batch = useBatchChoice();
-  const { piciReady, piciSelIndex } = batch;
+  const batch = useBatchChoice(mode);
+  const { piciReady, save1 } = batch;
   const paging = useSearchPaging<SelectionRow>({ setLoad, isAlive, ready: () => piciReady.value });
   const schList = paging.list;
 
@@ -243,7 +243,7 @@ export function useSchoolSelection(mode: ExamMode): SchoolSelection {
   /** Rows with an add or remove button: every row but those of mode M's school mode. */
   const editable = (): boolean => mode !== 'M' || !viewSchMod.value;
 
-  const table = useSelectionTable({ mode, rows: schList, batch: piciSelIndex, editable });
+  const table = useSelectionTable({ mode, rows: schList, batch: save1, editable });
   const { recount } = table;
 
   // ---- search ----

@@ -11,6 +11,7 @@ import {
   addSchoolEntry,
   addSchoolMajorEntry,
   badgeCount,
+  batchIndexOf,
   entryKey,
   getAddOrDelTxt,
   removeSchoolEntry,
@@ -18,6 +19,7 @@ import {
   type SchoolMajorRow,
   type SchoolPlanRow,
   type SelectionResult,
+  type ZyTable,
 } from '@/domain/volunteer-table';
 
 const ANIMATION_MS = 1000;
@@ -26,15 +28,15 @@ export interface SelectionTableOptions {
   mode: ExamMode;
   /** the rows on show */
   rows: ShallowRef<(SchoolPlanRow | SchoolMajorRow)[]>;
-  /** the chosen batch */
-  batch: Ref<number>;
+  /** the chosen batch's `pno`: the working table's batch is found by it, never by its place */
+  batch: Ref<string>;
   /** false while the rows on show carry no add or remove button */
   editable: () => boolean;
 }
 
 export function useSelectionTable({ mode, rows, batch, editable }: SelectionTableOptions) {
   // the page reads it itself on show, after the badge's batch is known
-  const working = useWorkingTable({ rereadOnShow: false });
+  const working = useWorkingTable({ rereadOnShow: false, mode });
   const tapped = useTapGuard();
   const zyNums = ref(0);
   /** the badge's animation class while it runs */
@@ -43,16 +45,20 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
   const schSelIndex = ref<number | null>(null);
   let animationTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const labels = computed(() =>
-    editable()
-      ? rows.value.map((row) => getAddOrDelTxt(working.table.value, batch.value, entryKey(row, mode), mode))
-      : rows.value.map(() => ''),
-  );
+  /** The place of the chosen batch in `table`; -1 when the table has no batch of that `pno`. */
+  const batchIn = (table: ZyTable | null): number => batchIndexOf(table, batch.value);
+
+  const labels = computed(() => {
+    if (!editable()) return rows.value.map(() => '');
+    const table = working.table.value;
+    const at = batchIn(table);
+    return rows.value.map((row) => getAddOrDelTxt(table, at, entryKey(row, mode), mode));
+  });
 
   /** The badge of what is shown; an unreadable table leaves it as it was. */
   function count(): void {
     const table = working.table.value;
-    if (table !== null) zyNums.value = badgeCount(table, batch.value);
+    if (table !== null) zyNums.value = badgeCount(table, batchIn(table));
   }
 
   /** Badge and labels from storage. */
@@ -83,7 +89,7 @@ export function useSelectionTable({ mode, rows, batch, editable }: SelectionTabl
     animate(index);
     // the table as stored now: another page may have changed it
     const table = working.read();
-    const at = batch.value;
+    const at = batchIn(table);
     if (!add) apply(removeSchoolEntry(table, at, entryKey(row, mode), mode));
     else if (mode !== 'M') apply(addSchoolEntry(table, at, row as SchoolPlanRow, mode));
     else apply(addSchoolMajorEntry(table, at, row as SchoolMajorRow));

@@ -9,9 +9,10 @@ import { readUser } from '@/composables/user';
 import { useWorkingTable } from '@/composables/useWorkingTable';
 import { countEntries } from '@/domain/table-edit';
 import { asText } from '@/domain/text';
+import type { ExamMode } from '@/domain/volunteer-table';
 
-export function useTablePage() {
-  const working = useWorkingTable({ template: false });
+export function useTablePage(mode: ExamMode) {
+  const working = useWorkingTable({ template: false, mode });
   const total = computed(() => countEntries(working.table.value));
   const upro = ref('');
   const ukeb = ref('');

@@ -1,6 +1,7 @@
 /**
- * One record list of the personal page, read for the signed-in user when the page loads: no user
- * or an empty answer shows the no-data block, a failed answer a toast and keeps the list.
+ * One record list of the personal page, read for the signed-in user when the page loads: no user,
+ * an empty answer or one that is no list (an error page) shows the no-data block; no answer shows
+ * a toast and keeps the list.
  */
 import { ref } from 'vue';
 import { onPageLoad, toast, serverBase } from '@/platform';
@@ -33,7 +34,10 @@ export function useUserRecords(
     if (!isAlive()) return;
     if (loadingText !== undefined) setLoad(false);
     if (!res.ok) {
-      toast(NETWORK_FAILED, { icon: 'error' });
+      if (res.reason === 'unreadable') {
+        rows.value = [];
+        nodata.value = true;
+      } else toast(NETWORK_FAILED, { icon: 'error' });
       return;
     }
     rows.value = res.value;

@@ -21,6 +21,7 @@ import {
   readTable,
   readWorkingTable,
   tableText,
+  type ExamMode,
   type ZyTable,
 } from '@/domain/volunteer-table';
 import { clearedText, storedTableText } from '@/domain/table-edit';
@@ -34,9 +35,11 @@ export interface WorkingTableOptions {
   template?: boolean;
   /** read again on every show of the page; default true */
   rereadOnShow?: boolean;
+  /** the exam mode of the page: a table is read with the members its batches carry in that mode */
+  mode?: ExamMode;
 }
 
-export function useWorkingTable({ template = true, rereadOnShow = true }: WorkingTableOptions = {}) {
+export function useWorkingTable({ template = true, rereadOnShow = true, mode }: WorkingTableOptions = {}) {
   /** The table as last read or stored. */
   const table = shallowRef<ZyTable | null>(null);
   /** Its JSON text as stored (the key order the server gets); "" when nothing readable is stored. */
@@ -52,10 +55,10 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
   function read(): ZyTable | null {
     const stored = storage.get(KEYS.userzy);
     if (!template) {
-      const storedText = storedTableText(stored);
-      return take(readTable(storedText), storedText);
+      const storedText = storedTableText(stored, mode);
+      return take(readTable(storedText, mode), storedText);
     }
-    const found = readWorkingTable(stored, storage.get(KEYS.installZyTab));
+    const found = readWorkingTable(stored, storage.get(KEYS.installZyTab), mode);
     switch (found.kind) {
       case 'stored':
         return take(found.table, typeof stored === 'string' ? stored : tableText(found.table));
@@ -85,7 +88,7 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
   }
 
   /** Stores a whole table text (e.g. the template for 清空志愿); see `commit`. */
-  function store(nextText: string, parsed: ZyTable | null = readTable(nextText)): boolean {
+  function store(nextText: string, parsed: ZyTable | null = readTable(nextText, mode)): boolean {
     if (!storage.set(KEYS.userzy, nextText)) {
       toast(TABLE_NOT_STORED, { icon: 'error' });
       read();
@@ -97,7 +100,7 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
 
   /** The table as stored right now (the template while nothing is); what is shown stays. */
   function current(): ZyTable | null {
-    return operationTable(storage.get(KEYS.userzy), storage.get(KEYS.installZyTab));
+    return operationTable(storage.get(KEYS.userzy), storage.get(KEYS.installZyTab), mode);
   }
 
   /** Tells that the stored table cannot be read and shows what is stored. */
@@ -108,7 +111,7 @@ export function useWorkingTable({ template = true, rereadOnShow = true }: Workin
 
   /** 清空志愿: stores the template (without a readable one, the stored table emptied). */
   function clear(): boolean {
-    const cleared = clearedText(storage.get(KEYS.installZyTab), storage.get(KEYS.userzy));
+    const cleared = clearedText(storage.get(KEYS.installZyTab), storage.get(KEYS.userzy), mode);
     if (cleared === null) {
       unreadable();
       return false;

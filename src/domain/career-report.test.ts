@@ -50,6 +50,16 @@ describe('subject charts', () => {
     });
   });
 
+  it.each([
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a plain word', 'error'],
+    ['no major answers', '5,4,3,3,2,1#5,3,1,2,4,5#12,7,9,3,15,8'],
+    ['a mark that is a word', '5,4,3,3,2,1#5,x,1,2,4,5#12,7,9,3,15,8#101;2|'],
+    ['no sums', '5,4,3,3,2,1#5,3,1,2,4,5##101;2|'],
+  ])('reads %s as no result', (_, score) => {
+    expect(careerScores(score)).toBeNull();
+  });
+
   it('names the points after the subjects and reads the values as numbers', () => {
     const marks = subjectPointsOfText('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5');
     expect(marks.map((p) => p.name)).toEqual(['语文', '数学', '英语', '历史', '生物', '政治']);
@@ -157,5 +167,13 @@ describe('fit rows', () => {
 
   it('an empty answer gives no rows', () => {
     expect(zystrListOf('')).toEqual([]);
+  });
+
+  it.each([
+    ['an error page', '<!DOCTYPE html><html><body><h1>Bad Gateway</h1>&nbsp;</body></html>'],
+    ['a plain word', 'error'],
+    ['rows and a line of markup', '工学;1;2;3;4;5;6;91.2;计算机|<p>x;y</p>'],
+  ])('%s gives no rows', (_, answer) => {
+    expect(zystrListOf(answer)).toEqual([]);
   });
 });

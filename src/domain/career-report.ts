@@ -4,7 +4,7 @@
  */
 import { readNumber } from './numbers';
 import { xkList } from './questionnaire';
-import { SUBJECT_TABLES, type TitledTable } from './report-tables';
+import { SUBJECT_TABLES, isValueList, type TitledTable } from './report-tables';
 import { wtpx } from './report';
 
 /** What the report names until it knows better, when the viewer has no subjects stored. */
@@ -64,9 +64,13 @@ export interface CareerScores {
   sums: string[];
 }
 
-/** Splits the score string at "#": likes, marks, Holland sums (the major answers are not read). */
-export function careerScores(score: string): CareerScores {
-  const [likes = '', marks = '', sums = ''] = score.split('#');
+/**
+ * Splits the score string at "#": likes, marks, Holland sums (the major answers are not read);
+ * `null` when the three are not lists of values, as an error page is not.
+ */
+export function careerScores(score: string): CareerScores | null {
+  const [likes = '', marks = '', sums = '', ...rest] = score.split('#');
+  if (rest.length === 0 || ![likes, marks, sums].every(isValueList)) return null;
   return { likes, marks, sums: sums.split(',') };
 }
 
@@ -102,9 +106,17 @@ export const zhspheadList: readonly FitHead[] = Object.freeze([
 /** The field of a fit row that holds the fit in percent. */
 export const FIT_FIELD = 7;
 
-/** The fit rows of an answer in display order (`zystrList`); the empty answer gives none. */
-export const zystrListOf = (answer: string): string[] =>
-  answer === '' ? [] : wtpx(answer, FIT_FIELD).split('|');
+/** A fit row has ";"-joined fields and no markup: an error page is no row. */
+const isFitRow = (row: string): boolean => row === '' || (row.includes(';') && !/[<>]/.test(row));
+
+/**
+ * The fit rows of an answer in display order (`zystrList`); the empty answer gives none, and so
+ * does an answer with a line that is no fit row.
+ */
+export function zystrListOf(answer: string): string[] {
+  if (answer === '' || !answer.split('|').every(isFitRow)) return [];
+  return wtpx(answer, FIT_FIELD).split('|');
+}
 
 /** One drawn line of the fit table. */
 export interface FitLine {

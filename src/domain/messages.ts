@@ -116,3 +116,5 @@ export const NO_FAVOURITE_COLLEGES = '暂无关注学校';
 export const NO_FAVOURITE_MAJORS = '暂无关注专业';
 export const NO_FAVOURITE_NEWS = '暂无关注新闻';
 export const NO_FAVOURITE_VIDEOS = '暂无关注视频';
+/** A batch-line answer without lines for the province picked; the earlier province stays. */
+export const NO_BATCH_LINES = '暂无该省份批次线';

@@ -378,9 +378,13 @@ export function storedScore(kind: QuestionnaireKind, cpDf: string): string | num
 
 export type SaveAnswer = { saved: true; key: string } | { saved: false };
 
-/** `saveCp`: "no" is a refusal, a code is the report key; anything else (a page, a long text) is unreadable. */
+/**
+ * `saveCp`: "no" is a refusal, a code is the report key; anything else (a page, a long text) is
+ * unreadable. Blanks and line breaks around the answer belong to no key: the result was stored.
+ */
 export function readSaveAnswer(data: unknown): SaveAnswer | null {
-  if (data === 'no') return { saved: false };
-  const key = asCode(data);
+  const text = typeof data === 'string' ? data.trim() : data;
+  if (text === 'no') return { saved: false };
+  const key = asCode(text);
   return key === null ? null : { saved: true, key };
 }

@@ -165,6 +165,10 @@ describe('Holland types', () => {
     ['1.5,07,9,3,15,8,4|vrem|', ['1.5', '07', '9', '3', '15', '8']],
     ['12,7,9,3,15,8', ['12', '7', '9', '3', '15', '8']],
     ['', null],
+    ['<html><body><h1>502 Bad Gateway</h1></body></html>', null],
+    ['error|vrem|理科', null],
+    ['12,x,9|vrem|理科', null],
+    [',,|vrem|', null],
   ])('the score part of %j gives %j, texts as sent', (answer, scores) => {
     expect(hollandScores(answer)).toEqual(scores);
   });

@@ -429,12 +429,23 @@ export function hollandChartData(values: readonly ChartValue[] = HOLLAND_DEFAULT
 }
 
 /**
+ * The form of a list of sums or marks, "12,7,9,3": ","-joined texts that read as numbers (one may
+ * be empty), at least one of them. An error page or a plain word is no result.
+ */
+export function isValueList(text: string): boolean {
+  const items = text.split(',');
+  return items.some((t) => t.trim() !== '') && items.every((t) => t.trim() === '' || readNumber(t) !== null);
+}
+
+/**
  * The Holland sums of a saved result as the texts that were sent, in the Holland order; `null` for
- * an empty answer. Fewer than six leave the missing types without a value.
+ * an empty answer and for one that is no list of sums. Fewer than six leave the missing types
+ * without a value.
  */
 export function hollandScores(answer: string): string[] | null {
-  if (answer === '') return null;
-  return scorePart(answer).split(',').slice(0, HOLLAND_ORDER.length);
+  const part = scorePart(answer);
+  if (!isValueList(part)) return null;
+  return part.split(',').slice(0, HOLLAND_ORDER.length);
 }
 
 /** What the Gardner report shows until a result has come: 5 on every axis, every bar at 80 %. */

@@ -208,6 +208,16 @@ describe('readRankings', () => {
     expect(defaults.menuList[0].map((b) => `${b.name} ${b.gailv}`)).toEqual(Array(6).fill('历化政 50'));
   });
 
+  it.each([
+    ['an error page', '<html><head><title>502 Bad Gateway</title></head><body>&nbsp;</body></html>'],
+    ['a plain word', 'error'],
+    ['values without subjects', `;5|;6|vrem|;7`],
+    ['subjects without values', three('物理;|化学', '生物;abc', '')],
+    ['no elective', three('音乐;5|体育;6', '', '')],
+  ])('keeps every default for %s', (_, answer) => {
+    expect(readRankings(answer, 12)).toEqual(defaultRankings());
+  });
+
   it('reads a fit of 8.5 as the bar 8.5 and never NaN', () => {
     const r = readRankings(three('物理;25.5|化学;abc', '', ''), 12);
     expect(r.menuList[0][0]?.gailv).toBe('8.5');

@@ -233,13 +233,26 @@ function rank(list: string, xkNums: number): { ranking: Ranked[]; bars: Bar[] } 
   return { ranking, bars };
 }
 
+/** "物理;25.5": an elective and a value that reads as a number. */
+function isValueEntry(entry: string): boolean {
+  const [subject = '', value = '', ...rest] = entry.split(';');
+  return (
+    rest.length === 0 &&
+    (ELECTIVES as readonly string[]).includes(subject.trim()) &&
+    value.trim() !== '' &&
+    readNumber(value) !== null
+  );
+}
+
 /**
  * The three rankings of a combination-values answer. Ranking k comes from part k only; a missing
- * part (the empty answer has none) keeps its defaults.
+ * part (the empty answer has none) keeps its defaults. An answer without a single `subject;value`
+ * entry (an error page, a plain word) is unreadable: every ranking keeps its defaults.
  */
 export function readRankings(answer: string, xkNums: number): Rankings {
   const result = defaultRankings();
   const parts = answer === '' ? [] : answer.split(VREM_SEPARATOR);
+  if (!parts.some((part) => part.split('|').some(isValueEntry))) return result;
   for (let k = 0; k < 3; k += 1) {
     const part = parts[k];
     if (part === undefined) continue;

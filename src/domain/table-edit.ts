@@ -185,17 +185,17 @@ export function emptiedTable(table: ZyTable): ZyTable {
  * otherwise the current table with its batches emptied, so that nothing unreadable is written.
  * `null` when neither can be read.
  */
-export function clearedText(storedTemplate: unknown, current: unknown): string | null {
-  const template = readTable(storedTemplate);
+export function clearedText(storedTemplate: unknown, current: unknown, mode?: ExamMode): string | null {
+  const template = readTable(storedTemplate, mode);
   if (template !== null) return typeof storedTemplate === 'string' ? storedTemplate : tableText(template);
-  const table = readTable(current);
+  const table = readTable(current, mode);
   return table === null ? null : tableText(emptiedTable(table));
 }
 
 /** A stored table as the JSON text the pages hold in `zystr`; "" when nothing readable is stored. */
-export function storedTableText(stored: unknown): string {
+export function storedTableText(stored: unknown, mode?: ExamMode): string {
   if (typeof stored === 'string') return stored;
-  const table = readTable(stored);
+  const table = readTable(stored, mode);
   return table === null ? '' : tableText(table);
 }
 

@@ -5,6 +5,7 @@ import {
   decodeBody,
   setTransport,
   setServerBase,
+  setRequestScope,
   FORM_CONTENT_TYPE,
   type TransportRequest,
 } from './http';
@@ -20,6 +21,7 @@ function answerWith(status: number, text: string) {
 
 afterEach(() => {
   setTransport(null);
+  setRequestScope(null);
   vi.useRealTimers();
 });
 
@@ -106,6 +108,53 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toEqual({ ok: false, reason: 'timeout' });
     expect(aborted).toBe(true);
+  });
+
+  it('asks the browser with the cache left out', async () => {
+    const fetchSpy = vi.fn(async (_url: string, _init?: RequestInit) => new Response('ok'));
+    vi.stubGlobal('fetch', fetchSpy);
+    try {
+      expect(await request('getCpList', { a: '1' })).toEqual({ ok: true, status: 200, data: 'ok' });
+      expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store', method: 'GET' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  /** A transport that answers only when aborted, telling so. */
+  function hangingTransport(): { aborted: () => boolean } {
+    let aborted = false;
+    setTransport(
+      (req) =>
+        new Promise((_, reject) =>
+          req.signal.addEventListener('abort', () => {
+            aborted = true;
+            reject(new Error('abort'));
+          }),
+        ),
+    );
+    return { aborted: () => aborted };
+  }
+
+  it.each([
+    ['its own signal', (c: AbortController) => ({ signal: c.signal })],
+    ['the signal of its page', (c: AbortController) => (setRequestScope(() => c.signal), {})],
+  ])('is cut by %s, as a network failure, and never throws', async (_, how) => {
+    const transport = hangingTransport();
+    const page = new AbortController();
+    const pending = request('getCpList', {}, how(page));
+    page.abort();
+    expect(await pending).toEqual({ ok: false, reason: 'network' });
+    expect(transport.aborted()).toBe(true);
+  });
+
+  it('sends nothing for a page that has gone', async () => {
+    answerWith(200, 'ok');
+    const page = new AbortController();
+    page.abort();
+    setRequestScope(() => page.signal);
+    expect(await request('getCpList')).toEqual({ ok: false, reason: 'network' });
+    expect(seen).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,8 @@
 /**
  * HTTP to the app server: `<base>app/apprun/<endpoint>.ashx`. Never throws and never shows UI;
- * a failure is a result. No request address or parameter is logged.
+ * a failure is a result. No request address or parameter is logged. A request belongs to the page
+ * on top when it is sent (the stack tells which through `setRequestScope`) and is cut when that
+ * page goes: a hung request must not hold the next identical one, nor outlive its page.
  */
 import { networkTimeouts } from './config';
 
@@ -33,12 +35,20 @@ const fetchTransport: Transport = async (req) => {
     body: req.body,
     signal: req.signal,
     credentials: 'same-origin',
+    // the browser's cache would hold an identical request behind a hung one
+    cache: 'no-store',
   });
   return { status: res.status, text: await res.text() };
 };
 
 let transport: Transport = fetchTransport;
 let baseUrl = '';
+let scope: () => AbortSignal | undefined = () => undefined;
+
+/** Tells `request` the signal of the page a request belongs to: it is cut when that aborts. */
+export function setRequestScope(next: (() => AbortSignal | undefined) | null): void {
+  scope = next ?? (() => undefined);
+}
 
 export function setTransport(next: Transport | null): void {
   transport = next ?? fetchTransport;
@@ -89,6 +99,8 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   timeoutMs?: number;
   answer?: AnswerMode;
+  /** cuts the request when it aborts (a cut request is a network failure); by default its page's */
+  signal?: AbortSignal;
 }
 
 export async function request(
@@ -109,13 +121,21 @@ export async function request(
     headers['Content-Type'] = FORM_CONTENT_TYPE;
     body = query;
   }
+  const owner = options.signal ?? scope();
+  if (owner?.aborted) return { ok: false, reason: 'network' };
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cut: (() => void) | undefined;
   const timeout = new Promise<HttpResult>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve({ ok: false, reason: 'timeout' });
     }, timeoutMs);
+    cut = () => {
+      controller.abort();
+      resolve({ ok: false, reason: 'network' });
+    };
+    owner?.addEventListener('abort', cut, { once: true });
   });
   const attempt = (async (): Promise<HttpResult> => {
     try {
@@ -130,6 +150,7 @@ export async function request(
     return await Promise.race([attempt, timeout]);
   } finally {
     clearTimeout(timer);
+    if (cut) owner?.removeEventListener('abort', cut);
   }
 }
 

@@ -18,6 +18,7 @@ import {
 import { onPageLoad, onPageShow, onPageHide, onPageUnload, onBackPress } from './hooks';
 import { setPageTable, type PageRow } from './config';
 import { flush } from '../../test/mount-page';
+import { request, setTransport } from './http';
 
 const log: string[] = [];
 const queries: Record<string, Record<string, string>> = {};
@@ -178,6 +179,7 @@ describe('page stack', () => {
     ['pages/my/zyTable', 'pages/my/zyTable', {}],
     ['/pages/my/zyTable?name=%E5%8C%97%E4%BA%AC', 'pages/my/zyTable', { name: '北京' }],
     ['../my/zyTable?v=%2541&e=', 'pages/my/zyTable', { v: '%41', e: '' }],
+    ['../my/zyTable?k=Ab+c/d=&s=a%20b', 'pages/my/zyTable', { k: 'Ab+c/d=', s: 'a b' }],
   ])('resolves %s from the home page', async (url, path, query) => {
     await start('');
     expect(openAddress(url)).toBe(true);
@@ -379,5 +381,34 @@ describe('hash and page agree', () => {
     await flush();
     expect(paths()).toEqual(['pages/index/guide', 'pages/my/zyTable']);
     expect(hashAndPage()).toEqual(['#/pages/my/zyTable', '#/pages/my/zyTable']);
+  });
+});
+
+describe('requests of a page', () => {
+  afterEach(() => setTransport(null));
+
+  it('are cut when their page goes, and a request of the page below is not', async () => {
+    const cut: string[] = [];
+    setTransport(
+      (req) =>
+        new Promise((_, reject) =>
+          req.signal.addEventListener('abort', () => {
+            cut.push(req.url);
+            reject(new Error('abort'));
+          }),
+        ),
+    );
+    await start('');
+    const below = request('feed');
+    openAddress('guide');
+    await flush();
+    const onTop = request('getCpList');
+    goBack();
+    await flush();
+    expect(await onTop).toEqual({ ok: false, reason: 'network' });
+    expect(cut).toEqual([expect.stringContaining('getCpList.ashx')]);
+    // the page below is still there: its request runs on
+    const settled = await Promise.race([below.then(() => 'settled'), flush().then(() => 'open')]);
+    expect(settled).toBe('open');
   });
 });

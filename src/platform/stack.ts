@@ -7,6 +7,7 @@ import { shallowReactive, ref } from 'vue';
 import type { PageUrl } from './registry';
 import { entryPage, quitPage, pageRow } from './config';
 import { resolvePageUrl, urlToHash, hashToUrl, type PageAddress } from './url';
+import { setRequestScope } from './http';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh';
 
@@ -31,6 +32,8 @@ export interface PageEntry {
   loaded: boolean;
   /** Scroll offset kept while another page is on top. */
   scrollTop: number;
+  /** Aborted when the page goes: the requests it sent are cut. */
+  readonly gone: AbortController;
 }
 
 export interface HistoryAdapter {
@@ -157,6 +160,7 @@ function makeEntry(addr: PageAddress, historyIndex: number): PageEntry {
     historyIndex,
     loaded: false,
     scrollTop: 0,
+    gone: new AbortController(),
   };
 }
 
@@ -167,7 +171,11 @@ function resolve(url: string): PageAddress | null {
 
 function unloadEntry(entry: PageEntry): void {
   fire(entry, 'unload');
+  entry.gone.abort();
 }
+
+// a request belongs to the page on top when it is sent
+setRequestScope(() => top()?.gone.signal);
 
 /** Opens a page on top; the page below stays alive. Returns false for an address of no page. */
 export function openPage(url: PageUrl): boolean {

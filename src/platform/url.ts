@@ -8,9 +8,10 @@ export interface PageAddress {
   query: Record<string, string>;
 }
 
+/** Percent-decoding only: links made elsewhere carry keys as they are, and "+" is part of a key. */
 function decodeOnce(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, '%20'));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }

@@ -73,13 +73,13 @@ function parseJson(text: string | undefined): unknown {
 }
 
 /** The one-key answer read whole; `null` when anything the draw needs cannot be read. */
-export function readOneKeyAnswer(answer: unknown): OneKeyAnswer | null {
+export function readOneKeyAnswer(answer: unknown, mode?: ExamMode): OneKeyAnswer | null {
   if (typeof answer !== 'string') return null;
   const parts = answer.split(DOLLAR_SEPARATOR);
   const candidates = parseJson(parts[0]);
   const templateText = parts[1];
   if (templateText === undefined || !isRecord(candidates) || !Array.isArray(candidates.data)) return null;
-  const template = readTable(templateText);
+  const template = readTable(templateText, mode);
   if (template === null || candidates.data.length > template.data.length) return null;
   const batches: CandidateBatch[] = [];
   for (const batch of candidates.data as unknown[]) {
@@ -104,10 +104,10 @@ export function splitRecord(record: unknown): { answer: string; keywords: string
 }
 
 /** Reads a stored record for drawing; `null` when it or its answer cannot be read. */
-export function readOneKeyRecord(record: unknown): OneKeyDraw | null {
+export function readOneKeyRecord(record: unknown, mode?: ExamMode): OneKeyDraw | null {
   const split = splitRecord(record);
   if (split === null) return null;
-  const answer = readOneKeyAnswer(split.answer);
+  const answer = readOneKeyAnswer(split.answer, mode);
   if (answer === null) return null;
   return { ...answer, searchTexts: split.keywords.split(';').slice(0, 3) };
 }
@@ -260,7 +260,7 @@ export interface DrawnTable {
 
 /** A new random table from a read record; `score` is the student's, for the majors' classes. */
 export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rng: Rng): DrawnTable | null {
-  const template = readTable(source.templateText);
+  const template = readTable(source.templateText, mode);
   if (template === null) return null;
   const majorClass = memoClass(score);
   source.batches.forEach((batch, k) => {
@@ -278,9 +278,10 @@ export function drawTable(source: OneKeyDraw, mode: ExamMode, score: unknown, rn
 }
 
 /** The one-key answer as a text the draw can use; `null` otherwise (the form stores nothing then). */
-export function asOneKeyAnswer(data: unknown): string | null {
-  return readOneKeyAnswer(data) === null ? null : (data as string);
-}
+export const asOneKeyAnswer =
+  (mode: ExamMode) =>
+  (data: unknown): string | null =>
+    readOneKeyAnswer(data, mode) === null ? null : (data as string);
 
 // an http(s) address without blanks
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;

@@ -42,6 +42,7 @@ import type {
 } from './types';
 import {
   batchAt,
+  batchIndexOf,
   entryAt,
   findIndex,
   isTable,
@@ -195,9 +196,7 @@ export function planBatchNo(f: unknown): string {
 
 /** Index of the first batch whose `pno` is the plan's batch number; -1 when none. */
 export function findPlanBatch(table: ZyTable | null, f: unknown): number {
-  if (!isTable(table)) return -1;
-  const no = planBatchNo(f);
-  return table.data.findIndex((batch) => isRecord(batch) && asText(batch.pno) === no);
+  return batchIndexOf(table, planBatchNo(f));
 }
 
 /**

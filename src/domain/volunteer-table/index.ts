@@ -9,3 +9,4 @@ export * from './records';
 export * from './places';
 export * from './changes';
 export * from './template';
+export { batchIndexOf } from './walk';

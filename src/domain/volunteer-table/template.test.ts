@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { loadPici, operationTable, readTable, readWorkingTable, seedWorkingTable, tableText } from '.';
+import {
+  type ZyBatch,
+  loadPici,
+  operationTable,
+  readTable,
+  readWorkingTable,
+  seedWorkingTable,
+  tableText,
+} from '.';
 import { batch, filled, table } from '../../../test/zy-fixtures';
 
 // ---- template load ----
@@ -19,11 +27,26 @@ describe('template load', () => {
   });
 
   it('leaves a working table that holds a table and counts its first batch', () => {
-    const working = tableText(filled(2));
+    const working = tableText(filled(2, { pno: '3' }));
     const load = loadPici(JSON.stringify(answer), working);
     expect(load?.seed).toEqual({ write: false });
     expect(load?.badge).toBe(2);
     expect(load?.batches.map((b) => b.pno)).toEqual(['3', '4']);
+  });
+
+  it("counts the working table's batch of the first batch's number, wherever it stands", () => {
+    // a drawn table holds only the chosen batches: here 专科批 alone
+    expect(loadPici(answer, tableText(filled(2, { pno: '4' })))?.badge).toBe(0);
+    const drawn = table(batch({ pno: '4' }), { ...(filled(2, { pno: '3' }).data[0] as ZyBatch) });
+    expect(loadPici(answer, tableText(drawn))?.badge).toBe(2);
+  });
+
+  it('reads a mode M template, whose batches limit no majors, only in mode M', () => {
+    const m = { data: [{ pno: '1', pname: '本科批', pnum: '40', schools: [] }] };
+    expect(loadPici(m, null, 'M')).toMatchObject({ save1: '1', batchName: '本科批' });
+    expect(loadPici(m, null, 'G')).toBeNull();
+    expect(loadPici(m, null, 'B')).toBeNull();
+    expect(operationTable(null, m, 'M')).toEqual(m);
   });
 
   it('leaves the badge when the held working table cannot be read', () => {
@@ -75,6 +98,17 @@ describe('readTable', () => {
     ['a list', [batch()]],
   ])('refuses %s', (_name, value) => {
     expect(readTable(value)).toBeNull();
+    expect(readTable(value, 'G')).toBeNull();
+  });
+
+  it.each([
+    ['G', false],
+    ['B', false],
+    ['M', true],
+  ] as const)('in mode %s reads a batch without its major limit: %s', (mode, reads) => {
+    const noZnum = { data: [{ ...batch(), znum: undefined }] };
+    expect(readTable(noZnum, mode) !== null).toBe(reads);
+    expect(readTable({ data: [{ ...batch(), pnum: undefined }] }, mode)).toBeNull();
   });
 
   it('never throws, and what it reads has a batch list of full batches', () => {

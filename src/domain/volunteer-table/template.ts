@@ -1,27 +1,32 @@
 /**
  * Reading and writing whole tables: the stored working table ("userzy"), the table template
  * ("installZyTab", the `ss_getPici` answer) and what the selection pages do when the template
- * arrives. A table is read only when every batch is a record with its number, name and limits:
+ * arrives. A table is read only when every batch is a record with the members its exam mode reads:
  * one bad batch would otherwise be seeded into the working table and refuse every later add.
  */
 import { isRecord } from '../answers';
 import { TABLE_REBUILT, TABLE_UNREADABLE } from '../messages';
 import { asText } from '../text';
 import { badgeCount } from './changes';
-import type { ZyBatch, ZyTable } from './types';
-import { batchAt, isTable } from './walk';
+import type { ExamMode, ZyBatch, ZyTable } from './types';
+import { batchAt, batchIndexOf, isTable } from './walk';
 
 // ---- reading and writing ----
 
-/** The members every batch must carry, as a text or a number. */
-const BATCH_FIELDS = ['pno', 'pname', 'pnum', 'znum'] as const;
+/** The members a batch must carry, as a text or a number: a mode M batch limits no majors. */
+const BATCH_FIELDS: Readonly<Record<ExamMode, readonly string[]>> = {
+  B: ['pno', 'pname', 'pnum', 'znum'],
+  G: ['pno', 'pname', 'pnum', 'znum'],
+  M: ['pno', 'pname', 'pnum'],
+};
 
 const isTextOrNumber = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-function isBatch(value: unknown): value is ZyBatch {
-  return isRecord(value) && BATCH_FIELDS.every((key) => isTextOrNumber(value[key]));
-}
+const isBatchOf =
+  (mode: ExamMode) =>
+  (value: unknown): value is ZyBatch =>
+    isRecord(value) && BATCH_FIELDS[mode].every((key) => isTextOrNumber(value[key]));
 
 function parse(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -34,11 +39,11 @@ function parse(value: unknown): unknown {
 
 /**
  * Reads a stored or answered table (JSON text or parsed object); `null` when it is no table or
- * any of its batches lacks its number, name or limits.
+ * any of its batches lacks a member its mode reads (without a mode, those of modes B and G).
  */
-export function readTable(value: unknown): ZyTable | null {
+export function readTable(value: unknown, mode: ExamMode = 'G'): ZyTable | null {
   const parsed = parse(value);
-  return isTable(parsed) && parsed.data.every(isBatch) ? parsed : null;
+  return isTable(parsed) && parsed.data.every(isBatchOf(mode)) ? parsed : null;
 }
 
 /** The JSON text stored under "userzy" / "installZyTab" and sent as `zystr`. */
@@ -69,12 +74,12 @@ export type WorkingTableRead =
   | { kind: 'unreadable'; toast: string };
 
 /** Reads "userzy" (`stored`) with the template ("installZyTab", text or table) to fall back on. */
-export function readWorkingTable(stored: unknown, template: unknown): WorkingTableRead {
+export function readWorkingTable(stored: unknown, template: unknown, mode?: ExamMode): WorkingTableRead {
   if (!holdsNothing(stored)) {
-    const table = readTable(stored);
+    const table = readTable(stored, mode);
     if (table !== null) return { kind: 'stored', table };
   }
-  const fallback = readTable(template);
+  const fallback = readTable(template, mode);
   if (fallback === null) return { kind: 'unreadable', toast: TABLE_UNREADABLE };
   const text = templateTextOf(template, fallback);
   return holdsNothing(stored)
@@ -86,8 +91,8 @@ export function readWorkingTable(stored: unknown, template: unknown): WorkingTab
  * The table a selection operation works on: the working table, or the template while that holds
  * nothing; `null` when the one that counts cannot be read (see `readWorkingTable` to rebuild it).
  */
-export function operationTable(working: unknown, template: unknown): ZyTable | null {
-  return readTable(holdsNothing(working) ? template : working);
+export function operationTable(working: unknown, template: unknown, mode?: ExamMode): ZyTable | null {
+  return readTable(holdsNothing(working) ? template : working, mode);
 }
 
 // ---- template load ----
@@ -113,7 +118,7 @@ export interface PiciLoad {
   save1: string;
   /** `pname` of the first batch, for the batch button. */
   batchName: string;
-  /** Count of the first batch of the working table (0 without one). */
+  /** Count of the working table's batch with the first batch's `pno` (0 without one). */
   badge: number;
 }
 
@@ -121,11 +126,11 @@ export interface PiciLoad {
  * Everything `getPici` does with the answer, given what "userzy" holds; `null` for an answer that
  * is no readable template (then nothing is stored).
  */
-export function loadPici(answer: unknown, currentWorking: unknown): PiciLoad | null {
-  const template = readTable(answer);
+export function loadPici(answer: unknown, currentWorking: unknown, mode?: ExamMode): PiciLoad | null {
+  const template = readTable(answer, mode);
   if (template === null) return null;
   const templateText = tableText(template);
-  const working = readWorkingTable(currentWorking, templateText);
+  const working = readWorkingTable(currentWorking, templateText, mode);
   const first = batchAt(template, 0);
   return {
     template,
@@ -135,6 +140,7 @@ export function loadPici(answer: unknown, currentWorking: unknown): PiciLoad | n
     batches: template.data,
     save1: asText(first?.pno),
     batchName: asText(first?.pname),
-    badge: working.kind === 'unreadable' ? 0 : badgeCount(working.table, 0),
+    badge:
+      working.kind === 'unreadable' ? 0 : badgeCount(working.table, batchIndexOf(working.table, first?.pno)),
   };
 }

@@ -4,6 +4,7 @@
  * changes the table.
  */
 import { isRecord } from '../answers';
+import { asText } from '../text';
 import { relabelFrom, renumberFrom } from './places';
 import type { ZyEntry } from './records';
 import type { ExamMode, ZyBatch, ZyTable } from './types';
@@ -19,6 +20,16 @@ export function batchAt(table: ZyTable | null, index: number): ZyBatch | undefin
   if (!isTable(table) || !Number.isInteger(index) || index < 0) return undefined;
   const batch: unknown = table.data[index];
   return isRecord(batch) ? (batch as ZyBatch) : undefined;
+}
+
+/**
+ * Index of the first batch whose `pno` is `pno`; -1 when none. A batch of one table is found in
+ * another by its number, never by its place: a drawn table holds only the chosen batches.
+ */
+export function batchIndexOf(table: ZyTable | null, pno: unknown): number {
+  if (!isTable(table)) return -1;
+  const no = asText(pno);
+  return table.data.findIndex((batch) => isRecord(batch) && asText(batch.pno) === no);
 }
 
 export const schoolsOf = (batch: ZyBatch): unknown[] => (Array.isArray(batch.schools) ? batch.schools : []);

@@ -132,6 +132,13 @@ describe('Holland report', () => {
   it.each([
     ['an empty answer', '', '暂无测评结果', D2_TOP - 100],
     ['an empty score part', '|vrem|理科', '暂无测评结果', D2_TOP - 100],
+    [
+      'an error page',
+      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      '暂无测评结果',
+      D2_TOP - 100,
+    ],
+    ['a plain word', 'error', '暂无测评结果', D2_TOP - 100],
     ['a failed request', { status: 500, body: '' }, '网络异常，请稍后重试', 0],
     ['no connection', { fail: 'network' }, '网络异常，请稍后重试', 0],
   ] as const)(

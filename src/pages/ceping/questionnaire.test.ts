@@ -164,6 +164,18 @@ describe('the item-step tests', () => {
     expect(app.top()?.query).toEqual({ SeMsg: key });
   });
 
+  it.each(['KEY1\n', 'KEY1\r\n', ' KEY1'])(
+    'the key %j opens its report without the blanks around it',
+    async (sent) => {
+      const app = await open('zyl', { getCpList: quoted(items(15)), saveCp: sent }, { sf: 'xues' });
+      await answer(app, 15);
+      expect(app.toast()).toBeNull();
+      expect(app.top()?.path).toBe('pages/ceping/zylEndPage');
+      expect(app.top()?.query).toEqual({ SeMsg: 'KEY1' });
+      expect(app.server.to('saveCp')).toHaveLength(1);
+    },
+  );
+
   it.each<[string, AnswerSpec, string]>([
     ['refused', 'no', '数据提交出错'],
     ['failed', { fail: 'network' }, '网络异常，请稍后重试'],

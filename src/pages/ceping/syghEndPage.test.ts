@@ -226,6 +226,10 @@ describe('career-planning report', () => {
   it.each([
     ['an empty fit answer', ''],
     ['a failed fit request', { status: 500, body: '' }],
+    [
+      'an error page as fit answer',
+      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+    ],
   ] as const)('%s leaves the head only and still measures the sections', async (_, answer) => {
     const p = await open('syghEndPage', { getCpJg: `${SCORES}|vrem|理科`, getCpZyPP: answer });
     expect(p.findAll('.tv-fit th')).toHaveLength(3);
@@ -236,6 +240,11 @@ describe('career-planning report', () => {
   it.each([
     ['an empty result', '', '暂无测评结果'],
     ['an empty score part', '|vrem|理科', '暂无测评结果'],
+    [
+      'an error page',
+      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+      '暂无测评结果',
+    ],
     ['a failed request', { status: 500, body: '' }, '网络异常，请稍后重试'],
   ] as const)(
     '%s keeps the defaults, asks no fit rows and leaves every item at the top',

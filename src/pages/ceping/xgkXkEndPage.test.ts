@@ -5,7 +5,7 @@ import type { Answer } from '../../../test/fake-server';
 import { FakeResizeObserver } from '../../../test/fake-resize-observer';
 import { settings } from '@/app/settings';
 import { goBack } from '@/platform';
-import { readRankings } from '@/domain/subject-selection';
+import { defaultRankings, readRankings } from '@/domain/subject-selection';
 import SubjectReportBody from '@/bodies/SubjectReportBody.vue';
 import FloatingMenu from '@/components/FloatingMenu.vue';
 
@@ -185,6 +185,21 @@ describe('the worked example', () => {
     }
     expect(rankingLines(app, 1)[0]).toEqual(['1', '物理,化学,生物', '70.67%', '95.8%']);
     expect(app.toast()).toBeNull();
+  });
+
+  it.each([
+    ['xgkXkEndPage', 'an error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['xgkXkEndPageOA', 'a plain word', 'error'],
+  ] as const)('%s keeps the initial rankings for %s', async (page, _name, values) => {
+    const app = await open({ page, values });
+    const initial = defaultRankings();
+    for (const k of [0, 1, 2]) {
+      expect(rankingLines(app, k + 1)).toEqual(
+        initial.xuankelist[k]?.map((r, i) => [String(i + 1), r.zuhe, `${r.xkgl}%`, r.zygl]),
+      );
+      expect(barValues(app, k + 1)).toEqual(initial.menuList[k]?.map((b) => `${b.gailv}%`));
+    }
+    expect(barValues(app, 1)).not.toContain('0%');
   });
 
   it('always shows the nine subject tables and the six type tables under card 5’s heading', async () => {

@@ -618,6 +618,29 @@ describe('the working table', () => {
     expect(stored(app).data[0]?.schools.map((s) => s.pid)).toEqual([1, 2]);
   });
 
+  it('finds the batch of a drawn table by its number, not by its place in the chooser', async () => {
+    vi.useFakeTimers();
+    // a one-key draw keeps only the chosen batches: here 本科批 alone, at place 0
+    const drawn = JSON.stringify({ data: [{ ...TEMPLATE.data[1], schools: [entry('40001', 1)] }] });
+    const app = await open({ storage: { userzy: drawn } });
+    expect(app.find('[data-act="piciSel"]')?.textContent?.trim()).toBe('本科提前批');
+    expect(badge(app)).toBe('0');
+    await tapCard(app, 1, 'addSch');
+    expect(app.toast()).toMatchObject({ text: '该批次暂无志愿表，请稍后重试', icon: 'error' });
+    expect(app.storage.get('userzy')).toBe(drawn);
+    vi.advanceTimersByTime(1000);
+    await chooseBatch(app, 1);
+    expect(badge(app)).toBe('1');
+    await tapCard(app, 1, 'addSch');
+    expect(badge(app)).toBe('2');
+    expect(stored(app).data).toHaveLength(1);
+    expect(stored(app).data[0]?.schools.map((e) => [e.sno, e.pid])).toEqual([
+      ['40001', 1],
+      [expect.stringMatching(/^\d+$/), 2],
+    ]);
+    expect(labels(app)[1]).toBe('2[删除]');
+  });
+
   it('refuses an add at the batch limit with "院校已满" and changes nothing', async () => {
     const full = working([entry('40001', 1), entry('40002', 2), entry('40003', 3)]);
     const app = await open({ storage: { userzy: full } });

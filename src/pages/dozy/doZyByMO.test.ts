@@ -14,8 +14,8 @@ const USER = { utel: '13800000002', pro: '辽宁', keb: '物理,化学,地理', 
 
 const TEMPLATE = {
   data: [
-    { pno: '0', pname: '本科提前批', pnum: '3', znum: '1', prule: '平行志愿', schools: [] },
-    { pno: '1', pname: '本科批', pnum: '80', znum: '1', prule: '平行志愿', schools: [] },
+    { pno: '0', pname: '本科提前批', pnum: '3', prule: '平行志愿', schools: [] },
+    { pno: '1', pname: '本科批', pnum: '80', prule: '平行志愿', schools: [] },
   ],
 };
 

@@ -66,8 +66,8 @@ const existing = (zid: string, pid: number) => ({
 function table(first: unknown[] = [], second: unknown[] = [], pnum = '5'): string {
   return JSON.stringify({
     data: [
-      { pno: '0', pname: '本科提前批', pnum, znum: '1', prule: '平行志愿', schools: first },
-      { pno: '1', pname: '本科批', pnum, znum: '1', prule: '平行志愿', schools: second },
+      { pno: '0', pname: '本科提前批', pnum, prule: '平行志愿', schools: first },
+      { pno: '1', pname: '本科批', pnum, prule: '平行志愿', schools: second },
     ],
   });
 }

@@ -5,7 +5,7 @@ import { globalData } from '@/app/globals';
 import { COLLEGE_LOCATIONS } from '@/domain/provinces';
 import type { ExamMode } from '@/domain/volunteer-table';
 import type { Answers } from '../../../test/fake-server';
-import { BATCHES, oneKeyAnswer, USER } from '../../../test/onekey-fixtures';
+import { BATCHES, candidate, oneKeyAnswer, USER } from '../../../test/onekey-fixtures';
 
 const FORMS: Record<ExamMode, [string, string, string]> = {
   G: ['dozy/oneKeyZyFMG', 'oneKeyZyFMG_getSch', 'pages/dozy/oneKeyZyFMGTab'],
@@ -213,5 +213,20 @@ describe('the one-key form', () => {
     await submit(app);
     expect(app.toast()).toMatchObject({ text: '存储失败，请检查手机存储空间', icon: 'error' });
     expect(app.top()?.path).toBe('pages/dozy/oneKeyZyFMG');
+  });
+
+  it('mode M: batches without a major limit give batch buttons, and the answer is kept', async () => {
+    const batches = BATCHES.map(({ znum: _znum, ...b }) => b);
+    const template = { data: [batches[1]] };
+    const candidates = { data: [{ pnum: '30', prule: '平行志愿', schools: [candidate('101', '稳一稳')] }] };
+    const answer = [JSON.stringify(candidates), JSON.stringify(template), '0;1;0', ''].join('|$|');
+    const app = await open('M', { ss_getPici: { data: batches }, oneKeyZyFMO_getSch: answer });
+    expect(app.findAll('[data-pici]')).toHaveLength(5);
+    expect(lit(app, 'data-pici')).toEqual(['1', '2', '3']);
+    await type(app, 1, '医学');
+    await submit(app);
+    expect(app.toast()?.text).not.toBe('数据提交出错');
+    expect(app.storage.get('oneKeyStr')).toBe(`${answer}|vrem|医学;noselect;noselect|$|0|$|0|$|0`);
+    expect(app.top()?.path).toBe('pages/dozy/oneKeyZyFMOTab');
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../test/mount-page';
 import { goBack } from '@/platform';
 import type { ExamMode } from '@/domain/volunteer-table';
-import type { Answers } from '../../../test/fake-server';
+import type { Answers, AnswerSpec } from '../../../test/fake-server';
 import { oneKeyAnswer, oneKeyRecordText, USER } from '../../../test/onekey-fixtures';
 
 const RESULTS: Record<ExamMode, [string, string, string]> = {
@@ -138,6 +138,49 @@ describe('the one-key result', () => {
     expect(app.toast()).toMatchObject({ text: '请先保存志愿' });
     await footer(app, '保存志愿');
     expect(app.find('.tv-save-zy')).not.toBeNull();
+  });
+
+  it('换个方案 redraws at once while a save is out, and the late save answer is dropped', async () => {
+    let release: (a: AnswerSpec) => void = () => undefined;
+    let saves = 0;
+    const app = await open('G', {
+      SS_saveZy: () => (saves++ === 0 ? new Promise<AnswerSpec>((r) => (release = r)) : '78'),
+    });
+    const first = app.storage.get('userzy');
+    await saveAs(app, '冲刺');
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    await footer(app, '换个方案');
+    const second = app.storage.get('userzy');
+    expect(second).not.toBe(first);
+    expect(app.find('[data-role=title]')?.textContent).toBe('未命名志愿表');
+    release('77');
+    await app.flush();
+    // the answer was for the table redrawn: the new one is still unsaved, and can be saved
+    expect(app.toast()?.text).not.toBe('志愿已保存');
+    await footer(app, '微信分享');
+    expect(app.toast()).toMatchObject({ text: '请先保存志愿' });
+    await saveAs(app, '稳妥');
+    expect(app.server.to('SS_saveZy').map((r) => [r.query.zyTitle, r.query.zystr === second])).toEqual([
+      ['冲刺', false],
+      ['稳妥', true],
+    ]);
+    expect(app.toast()).toMatchObject({ text: '志愿已保存' });
+  });
+
+  it('换个方案 redraws at once while a share page is asked, and shares nothing of the old table', async () => {
+    let release: (a: AnswerSpec) => void = () => undefined;
+    const app = await open('G', { SS_getHtmlByMG: () => new Promise<AnswerSpec>((r) => (release = r)) });
+    await saveAs(app, '冲刺');
+    await footer(app, '微信分享');
+    const first = app.storage.get('userzy');
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    await footer(app, '换个方案');
+    expect(app.storage.get('userzy')).not.toBe(first);
+    release(SHARE_ANSWER);
+    await app.flush();
+    expect(app.share()).toBeNull();
+    await footer(app, '微信分享');
+    expect(app.toast()).toMatchObject({ text: '请先保存志愿' });
   });
 
   it('编辑志愿 opens the selection page; back, the drawn table stays and is what a save sends', async () => {

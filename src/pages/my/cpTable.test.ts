@@ -50,6 +50,14 @@ describe('test records', () => {
     expect(app.find('[data-act="toznzy"]')).toBeNull();
   });
 
+  it('an error page as list closes the overlay and shows the no-data block with its picture', async () => {
+    const app = await mountList('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    expect(app.loading()).toBeFalsy();
+    expect(app.toast()).toBeNull();
+    expect(app.find('[data-role="nodata"]')?.textContent?.trim()).toBe('暂无测评记录');
+    expect(app.find('[data-role="nodata"] img')?.getAttribute('src')).toBe('/static/imgs/nodata.png');
+  });
+
   it('a failure closes the overlay and says so', async () => {
     const app = await mountList({ fail: 'network' });
     expect(app.loading()).toBeFalsy();

@@ -94,6 +94,21 @@ describe('saved tables', () => {
     },
   );
 
+  it.each([
+    ['an error page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a JSON object', '{"ok":true}'],
+  ])(
+    '%s as list shows the no-data block with its picture and buttons, without a toast',
+    async (_, answer) => {
+      const app = await mountList({ MyGetUserZyList: answer });
+      expect(app.toast()).toBeNull();
+      const block = app.find('[data-role="nodata"]');
+      expect(block?.textContent).toContain('暂无保存志愿');
+      expect(block?.querySelector('img')?.getAttribute('src')).toBe('/static/imgs/nodata.png');
+      expect(app.findAll('[data-act="toznzy"], [data-act="tookzy"]')).toHaveLength(2);
+    },
+  );
+
   it('a failed list stays empty without the no-data block', async () => {
     const app = await mountList({ MyGetUserZyList: { status: 500, body: '' } });
     expect(app.toast()).toMatchObject({ text: '网络异常，请稍后重试' });

@@ -64,6 +64,17 @@ describe('expert-service results', () => {
     expect(app.storage.get('userzy')).toBe(OLD);
   });
 
+  it('an error page as list shows the no-data block with its picture and buttons', async () => {
+    const app = await mountList({
+      MyGetUserZySCList: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
+    });
+    expect(app.toast()).toBeNull();
+    const block = app.find('[data-role="nodata"]');
+    expect(block?.textContent).toContain('暂无专家规划志愿');
+    expect(block?.querySelector('img')?.getAttribute('src')).toBe('/static/imgs/nodata.png');
+    expect(app.findAll('[data-act="toznzy"], [data-act="tookzy"]')).toHaveLength(2);
+  });
+
   it('ok false shows "暂无专家规划志愿" and both buttons open the user’s selection page', async () => {
     const app = await mountList({ MyGetUserZySCList: { ok: false } });
     expect(app.find('[data-role="nodata"]')?.textContent).toContain('暂无专家规划志愿');

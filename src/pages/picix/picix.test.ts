@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanupPages, mountPage, type PageHarness } from '../../../test/mount-page';
 import type { AnswerSpec, RecordedRequest } from '../../../test/fake-server';
-import { NETWORK_FAILED } from '@/domain/messages';
+import { NETWORK_FAILED, NO_BATCH_LINES } from '@/domain/messages';
 
 const PAGE = 'picix/picix';
 
@@ -79,7 +79,7 @@ describe('批次线 on load', () => {
 });
 
 describe('picking a province', () => {
-  it('asks for it and shows its name in the headings at once', async () => {
+  it('asks for it and names it in the headings once its rows are shown', async () => {
     const h = held();
     const p = await open('河南', answer(line(2022, 'a')));
     p.server.answer('picixGet', h.answer);
@@ -88,26 +88,47 @@ describe('picking a province', () => {
       ['jgid', '9'],
       ['pro', '北京'],
     ]);
-    expect(headings(p)[0]).toBe('2022年北京批次线');
+    expect(p.find('[data-picked]')!.textContent).toBe('北京');
+    // 河南's rows are still shown under 河南's name
+    expect(headings(p)[0]).toBe('2022年河南批次线');
     expect(p.loading()).toBeTruthy();
     h.release(0, answer(line(2020, 'b')));
     await p.flush();
     expect(blockRows(p)[2]).toEqual(['b理科5009000']);
+    expect(headings(p)[0]).toBe('2022年北京批次线');
     expect(p.loading()).toBeFalsy();
   });
 
   it.each([
-    ['ok false', { ok: false, ds: [] }, null],
+    ['ok false', { ok: false, ds: [] }, NO_BATCH_LINES],
+    ['ok false with rows', { ok: false, ds: [line(2022, 'q')] }, NO_BATCH_LINES],
+    ['no rows', { ok: true, ds: [] }, NO_BATCH_LINES],
     ['an error status', { status: 500, body: 'x' }, NETWORK_FAILED],
     ['an unreadable answer', '<html></html>', NETWORK_FAILED],
     ['no answer', { fail: 'network' }, NETWORK_FAILED],
-  ] as const)('%s closes the overlay and keeps the rows', async (_what, failing, message) => {
+  ] as const)(
+    '%s closes the overlay and keeps the rows under the name of their province',
+    async (_what, failing, message) => {
+      const p = await open('河南', answer(line(2022, 'a')));
+      p.server.answer('picixGet', failing as AnswerSpec);
+      await pick(p, '青海');
+      expect(p.loading()).toBeFalsy();
+      expect(blockRows(p)[0]).toEqual(['a理科5009000']);
+      expect(headings(p)).toEqual(
+        ['2022', '2021', '2020', '2019', '2018', '2017'].map((y) => `${y}年河南批次线`),
+      );
+      expect(p.find('[data-picked]')!.textContent).toBe('河南');
+      expect(p.toast()?.text).toBe(message);
+    },
+  );
+
+  it('an ok false for the province on show changes nothing and says nothing', async () => {
     const p = await open('河南', answer(line(2022, 'a')));
-    p.server.answer('picixGet', failing as AnswerSpec);
-    await pick(p, '四川');
-    expect(p.loading()).toBeFalsy();
+    p.server.answer('picixGet', { ok: false, ds: [] });
+    await pick(p, '河南');
     expect(blockRows(p)[0]).toEqual(['a理科5009000']);
-    expect(p.toast()?.text ?? null).toBe(message);
+    expect(headings(p)[0]).toBe('2022年河南批次线');
+    expect(p.toast()).toBeNull();
   });
 
   it('drops the late answer of the province picked before', async () => {

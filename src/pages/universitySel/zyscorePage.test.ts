@@ -227,6 +227,38 @@ describe('专业分数 choices', () => {
   });
 });
 
+describe('专业分数 year race', () => {
+  it('ignores a direction or subject of the old year while the new year is out, then runs the new year', async () => {
+    let release: (a: AnswerSpec) => void = () => undefined;
+    const p = await open({
+      universityShowMajorYearsChange: (r) =>
+        r.query['zyear'] === '2019' ? new Promise<AnswerSpec>((res) => (release = res)) : 'xgk2',
+    });
+    const tableAsks = () => p.server.to('universityShowMajorScore').length;
+    const before = tableAsks();
+    await chooseIn(p, 'showYearsel', '2019');
+    await chooseDirection(p, 1);
+    await chooseIn(p, 'showXksel', '物理');
+    expect(tableAsks()).toBe(before);
+    expect(p.server.to('universityShowMajorZSFlag')).toHaveLength(1);
+    release('xgk2');
+    await p.flush();
+    expect(p.server.to('universityShowMajorZSFlag').map((r) => r.query['zyear'])).toEqual(['2021', '2019']);
+    expect(p.server.to('universityShowMajorScore').map((r) => r.query['zyear'])).toEqual(['2021', '2019']);
+    expect(rows(p)).toEqual([expect.stringMatching(/^专业2019-/)]);
+    expect(p.find('[data-act="showYearsel"]')?.textContent?.trim()).toContain('2019');
+  });
+
+  it('a failed year answer shows the year of the choosers again', async () => {
+    const p = await open({ universityShowMajorYearsChange: { fail: 'network' } });
+    await chooseIn(p, 'showYearsel', '2020');
+    expect(p.toast()?.text).toBe(NETWORK_FAILED);
+    expect(p.find('[data-act="showYearsel"]')?.textContent?.trim()).toContain('2021');
+    await chooseDirection(p, 1);
+    expect(last(p, 'universityShowMajorScore')['zyear']).toBe('2021');
+  });
+});
+
 describe('专业分数 share', () => {
   it('asks for the page of the same table without tel and shares it', async () => {
     const p = await open();
