@@ -1,6 +1,6 @@
 // What a student sees at 375x667: nothing covered, cut or off the screen, scrolls that take their time.
 import { describe, it, expect, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { browserForFile, homeOfStudent, pageView, screenshot } from './browser';
 
 const base = inject('baseUrl');
@@ -23,6 +23,23 @@ const box = async (l: Locator): Promise<Box> =>
     const r = el.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
   });
+
+/** The colour shown at a point of the screen, read from a screenshot, as `rgb(r, g, b)`. */
+async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png.toString('base64'));
+}
 
 /** Whether a text is shown whole in its element (nothing cut or ended in an ellipsis). */
 const shownWhole = (l: Locator): Promise<boolean> =>
@@ -94,14 +111,67 @@ describe('the platform at 375x667', () => {
   it.each([
     ['zhuanye/zschsListPage', { zyid: '010101', zyname: '哲学' }],
     ['zhuanye/zkcListPage', { zyid: '010101', zyname: '哲学' }],
+    // one page of a few rows
+    ['zhuanye/zypm', { zname: '计算机科学与技术' }],
   ])('a short page %s keeps its own colour down to the screen bottom', async (path, query) => {
     const { page } = s;
     const view = await open(page, path, query);
     const root = view.locator('.tv-page__body > *').first();
     await view.locator('[data-heading]').waitFor();
+    await page.waitForLoadState('networkidle');
+    const own = await root.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const windowColour = await view.evaluate((el) => getComputedStyle(el).backgroundColor);
+    // the window's colour differs from the page's, so a page that ends short shows it
+    expect(own).not.toBe(windowColour);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(HEIGHT);
+    // just above the fixed bar, below the page's last line: the pixel shown there
+    const bar = view.locator('.tv-fixed-bar');
+    const y = ((await bar.count()) ? (await box(bar)).top : HEIGHT) - 4;
+    expect(y).toBeGreaterThan((await box(view.locator('[data-list]'))).bottom);
+    expect(await pixelAt(page, WIDTH / 2, y)).toBe(own);
     expect((await box(root)).bottom).toBeGreaterThanOrEqual(HEIGHT);
     await screenshot(page, `phone-short-${path.split('/')[1]}`);
   });
+});
+
+describe('the table banner', () => {
+  it.each([
+    ['share/dysxtjByOA', false],
+    ['dozy/oneKeyZyFMG', true],
+    ['dozy/doZyByMGTabLook', true],
+  ])(
+    'on %s keeps its room while the picture is on its way, so nothing under it moves',
+    async (path, student) => {
+      const { page } = s;
+      if (student) await homeOfStudent(page, base, '13800000001', '北京');
+      let show: () => void = () => undefined;
+      const held = new Promise<void>((r) => (show = r));
+      const hold = async (route: Route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      };
+      await page.route('**/app/appimgs/dozy/jbtm.png', hold);
+      try {
+        const view = await open(page, path);
+        const banner = view.locator('img[src$="dozy/jbtm.png"]');
+        const under = banner.locator('xpath=following-sibling::*[1]');
+        await under.waitFor();
+        const before = await box(banner);
+        expect(before.width).toBe(WIDTH);
+        expect(before.height).toBeCloseTo(WIDTH / 2, 0);
+        const top = (await box(under)).top;
+        show();
+        await expect
+          .poll(() => banner.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+        expect(Math.abs((await box(under)).top - top)).toBeLessThanOrEqual(0.25);
+        await screenshot(page, `phone-banner-${path.split('/')[1]}`);
+      } finally {
+        show();
+        await page.unroute('**/app/appimgs/dozy/jbtm.png', hold);
+      }
+    },
+  );
 });
 
 describe('lists and rows', () => {
