@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { warnPlainHttpServer } from './build/server-address.ts';
 import { firstPagePreload } from './build/first-page-preload.ts';
+import { tablerIcons } from './build/tabler.ts';
 import { firstScreenStyles } from './build/first-screen.ts';
 import { ENTRY_PAGE } from './src/app/page-table.ts';
 
 export default defineConfig({
   base: './',
   // the first page's chunk and styles are asked for with the entry, not after it has run
-  plugins: [vue(), warnPlainHttpServer(), firstScreenStyles(), firstPagePreload(ENTRY_PAGE)],
+  plugins: [vue(), tablerIcons(), warnPlainHttpServer(), firstScreenStyles(), firstPagePreload(ENTRY_PAGE)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,36 +1,46 @@
-// Writes the local pictures the app names, as plain stand-ins, once.
+// `npm run art`: draws every picture under public/static from its source under art/ (see
+// build/pictures.ts) at twice its size on screen, and notes in art/built.json what each was drawn
+// from, so that a test can tell a picture that is out of date with its source.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { placeholderPng } from './png';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { BUILT, STATIC, loadTokens, pictureSvg, sha256 } from './art';
+import { PICTURES } from './pictures';
 
-const root = join(import.meta.dirname, '..', 'public', 'static');
-const files: [string, number, number, [number, number, number]][] = [
-  ['logo.png', 120, 120, [0, 75, 144]],
-  ['logo2.png', 120, 120, [205, 37, 37]],
-  ['top.png', 40, 40, [122, 126, 131]],
-  ['topsel.png', 40, 40, [0, 75, 144]],
-  ['collect.png', 40, 40, [122, 126, 131]],
-  ['collectsel.png', 40, 40, [205, 37, 37]],
-  ['imgs/nodata.png', 200, 150, [230, 230, 230]],
-  ['imgs/weici/weiciScanBg.png', 375, 150, [50, 69, 203]],
-  // channel pages: list heads and the floating menu's icons
-  ['imgs/qiangjijh/head.png', 750, 300, [103, 57, 182]],
-  ['imgs/zonghepj/head.png', 750, 300, [37, 133, 166]],
-  ['weixin.png', 40, 40, [122, 126, 131]],
-  ['weixinsel.png', 40, 40, [0, 121, 71]],
-  ['friend.png', 40, 40, [122, 126, 131]],
-  ['friendsel.png', 40, 40, [0, 121, 71]],
-  // questionnaire headers
-  ['imgs/ceping/syghhead.png', 750, 300, [52, 120, 246]],
-  ['imgs/ceping/xkSelhead.png', 750, 300, [38, 166, 154]],
-  ['imgs/ceping/hld.png', 750, 300, [255, 152, 0]],
-  ['imgs/ceping/jdn.png', 750, 300, [126, 87, 194]],
-  ['imgs/ceping/study.png', 750, 300, [67, 160, 71]],
-  ['imgs/ceping/zyl.png', 750, 300, [229, 57, 53]],
-];
-for (const [name, w, h, rgb] of files) {
-  const path = join(root, name);
-  if (existsSync(path)) continue;
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, placeholderPng(w, h, rgb));
+const FONT_DIR = process.env['TV_ART_FONTS'] ?? '/usr/share/fonts/opentype/noto';
+const FONTS = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map((f) => join(FONT_DIR, f));
+
+async function main(): Promise<void> {
+  const missing = FONTS.filter((f) => !existsSync(f));
+  if (missing.length) {
+    throw new Error(
+      `pictures need the Noto Sans CJK fonts (Debian: fonts-noto-cjk): missing ${missing.join(', ')}`,
+    );
+  }
+  const tokens = loadTokens();
+  const built: Record<string, { source: string; png: string }> = {};
+  for (const p of PICTURES) {
+    const svg = pictureSvg(p, tokens);
+    const drawn = new Resvg(svg, {
+      fitTo: { mode: 'width', value: p.width * 2 },
+      font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Noto Sans CJK SC' },
+      shapeRendering: 2,
+      textRendering: 1,
+    })
+      .render()
+      .asPng();
+    // a palette keeps the files small; the home page's own pictures have 40 KB in all
+    const png = await sharp(drawn)
+      .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 0 })
+      .toBuffer();
+    const out = join(STATIC, p.file);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, png);
+    built[p.file] = { source: sha256(svg), png: sha256(png) };
+    console.log(`${p.file}  ${p.width * 2}x${p.height * 2}  ${(png.length / 1024).toFixed(1)} KB`);
+  }
+  writeFileSync(BUILT, `${JSON.stringify(built, null, 2)}\n`);
 }
+
+if (process.argv[1] === import.meta.filename) await main();

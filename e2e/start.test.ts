@@ -46,6 +46,8 @@ describe('start', () => {
   it('serves stand-in pictures for the server picture folders', async () => {
     const res = await s.page.request.get(`${base}images/xh/10001.png`);
     expect(res.status()).toBe(200);
-    expect(res.headers()['content-type']).toBe('image/png');
+    // an emblem: the college's first character
+    expect(res.headers()['content-type']).toBe('image/svg+xml');
+    expect(await res.text()).toContain('>北</text>');
   });
 });

@@ -92,7 +92,7 @@ describe('test server', () => {
     expect(plain).toEqual({ enc: undefined, body: '<html>app</html>' });
   });
 
-  it.each(['app/appimgs/downloadyyb.png', 'images/lb/pku1.jpg'])(
+  it.each(['app/appimgs/downloadyyb.png', 'app/appimgs/index/indexScoreBg.png'])(
     'draws a stand-in picture for the server picture folders: %s',
     async (path) => {
       const res = await fetch(`${s.url}${path}`);
@@ -101,6 +101,17 @@ describe('test server', () => {
       expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     },
   );
+
+  it.each([
+    ['images/lb/pku1.jpg', '未名湖'],
+    ['images/xh/10002.png', '>清<'],
+    ['images/news/2002.jpg', '新高考志愿填报规则变化一览'],
+  ])('labels the pictures the fixtures name: %s', async (path, text) => {
+    const res = await fetch(`${s.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain(text);
+  });
 
   it('answers the installer with a placeholder file', async () => {
     const res = await fetch(`${s.url}release/tnvlo.apk`);

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { handlers } from './handlers/index';
 import type { HandlerRequest, HandlerResult } from './handlers/types';
 import { placeholderPng } from '../build/png';
+import { labelFor, placeholderSvg } from './pictures';
 import { DESKTOP_PAGES } from './desktop-pages';
 import {
   FAULTS_COOKIE,
@@ -282,6 +283,8 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
         return send(res, 200, INSTALLER_STAND_IN, 'application/vnd.android.package-archive');
       }
       if (PICTURE_FOLDERS.some((f) => url.pathname.startsWith(f))) {
+        const label = labelFor(url.pathname);
+        if (label) return send(res, 200, placeholderSvg(label), 'image/svg+xml');
         return send(res, 200, picture(url.pathname), 'image/png');
       }
       if (url.pathname === '/' || url.pathname === '') {
