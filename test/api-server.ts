@@ -5,6 +5,7 @@
  */
 import { afterEach } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
+import { setInstitution } from '@/api/institution';
 import { createFakeServer, type Answers, type FakeServer } from './fake-server';
 
 export function fakeApiServer(): (answers: Answers) => FakeServer {
@@ -13,6 +14,7 @@ export function fakeApiServer(): (answers: Answers) => FakeServer {
     const server = createFakeServer(answers);
     setTransport(server.transport);
     setServerBase('http://app.test/');
+    setInstitution('9');
     return server;
   };
 }

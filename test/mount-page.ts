@@ -22,7 +22,7 @@ import { stopPullDownRefresh } from '@/platform/pull-down';
 import { createManualFrames, setFrameSource } from '@/platform/animation-frame';
 import { alwaysNear, setNearSource } from '@/platform/near-view';
 import { CONSENT_KEY } from '@/app/consent';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { pageLoader, handPagesToPlatform } from '@/app/pages';
 import { createFakeServer, type Answers } from './fake-server';
 import App from '@/App.vue';
@@ -104,7 +104,7 @@ export async function mountPage(page: string, options: MountOptions = {}) {
   const server = createFakeServer(options.answers ?? {});
   setTransport(server.transport);
   setServerBase(TEST_BASE);
-  setStartSettings(TEST_BASE, '9');
+  setInstitution('9');
   const backend = createMemoryBackend();
   setStorageBackend(backend);
   for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k as StorageKey, v);

@@ -5,9 +5,9 @@ import { readDs } from '../../src/domain/answers';
 import { readFieldRecord } from '../../src/domain/school-record';
 import { benList, catalogueSections, readCatalogueRow, zhuanList } from '../../src/domain/major-catalogue';
 import {
-  cityBubbles,
+  majorCityBubbles,
   courseItems,
-  evaluationList,
+  majorEvaluationList,
   jobFunctions,
   profileRanking,
 } from '../../src/domain/major-record';
@@ -52,13 +52,13 @@ describe('major catalogue', () => {
 describe('major records', () => {
   it('080901 is complete', () => {
     const r = fields(FULL_ZYID, ['zschs', 'spm', 'zkecheng', 'zhangye', 'zquyu', 'zxinzi']);
-    expect(evaluationList(r.zschs).items).toHaveLength(8);
+    expect(majorEvaluationList(r.zschs).items).toHaveLength(8);
     expect(profileRanking(r.spm, 99)).toHaveLength(7);
     expect(courseItems(r.zkecheng)).toHaveLength(3);
     expect(jobFunctions(r.zhangye).rows.some((row) => row.job === '')).toBe(true);
     expect(JSON.parse(r.zquyu)).toHaveLength(15);
     expect(
-      cityBubbles(r.zquyu)
+      majorCityBubbles(r.zquyu)
         .slice(0, 2)
         .map((b) => b.point),
     ).toEqual([

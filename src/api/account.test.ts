@@ -77,7 +77,7 @@ describe('endpoints', () => {
       regStep2Submit: 'wrong',
     });
     await api.getSmsForLogin('13800000001');
-    await api.loginSubmit('9', '0|a|b||||');
+    await api.loginSubmit('0|a|b||||');
     await api.regGetCitys('北京');
     await api.regGetDiss('北京', '北京市');
     await api.regGetMids('北京', '北京市', '海淀区');
@@ -170,7 +170,7 @@ describe('endpoints', () => {
 
   it('gives the login and profile answers as they came, text or record', async () => {
     serve({ loginSubmit: { utel: '1' }, regStep2Submit: 'wrong' });
-    expect(await api.loginSubmit('9', 's')).toMatchObject({ ok: true, value: { utel: '1' } });
+    expect(await api.loginSubmit('s')).toMatchObject({ ok: true, value: { utel: '1' } });
     expect(await api.regStep2Submit('s')).toMatchObject({ ok: true, value: 'wrong' });
   });
 });

@@ -5,7 +5,8 @@
  */
 import type { AnswerData } from '@/platform';
 import { readNameList, readValList } from '@/domain/answers';
-import { call, asIs, asText, type Answer } from './call';
+import { call, asIs, asTextBody, type Answer } from './call';
+import { institution } from './institution';
 
 // ---- request texts -------------------------------------------------------------------------
 
@@ -87,15 +88,15 @@ export function profileSubmitData(f: ProfileFields): string {
 
 /** "false" not sent, "noUser" no such account; anything else: a code was sent. */
 export function getSmsForLogin(tel: string): Promise<Answer<string>> {
-  return call('getSmsForLogin', [['tel', tel]], asText);
+  return call('getSmsForLogin', [['tel', tel]], asTextBody);
 }
 
 /** A code text of the sending tab, or the user record as a JSON object. */
-export function loginSubmit(jgid: string, loginStr: string): Promise<Answer<AnswerData>> {
+export function loginSubmit(loginStr: string): Promise<Answer<AnswerData>> {
   return call(
     'loginSubmit',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['loginStr', loginStr],
     ],
     asIs,
@@ -134,12 +135,12 @@ export function regGetMids(pro: string, city: string, dis: string): Promise<Answ
 
 /** "0" or empty: not sent; "userHad|…": the number has an account; four digits first: sent. */
 export function getSmsForReg(tel: string): Promise<Answer<string>> {
-  return call('getSmsForReg', [['tel', tel]], asText);
+  return call('getSmsForReg', [['tel', tel]], asTextBody);
 }
 
 /** The account step's code answer. */
 export function regStep1Submit(submitData: string): Promise<Answer<string>> {
-  return call('regStep1Submit', [['submitData', submitData]], asText);
+  return call('regStep1Submit', [['submitData', submitData]], asTextBody);
 }
 
 /** A code text, or the user record as a JSON object. */

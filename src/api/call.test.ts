@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
-import { asIs, asText, call } from './call';
+import { asIs, asTextBody, call } from './call';
 
 function serve(status: number, text: string) {
   const sent: string[] = [];
@@ -18,9 +18,9 @@ describe('call', () => {
 
   it.each([
     [200, '{"a":1}', asIs, { ok: true, value: { a: 1 } }],
-    [204, 'text', asText, { ok: true, value: 'text' }],
-    [200, '{"a":1}', asText, { ok: false, reason: 'unreadable' }],
-    [500, 'oops', asText, { ok: false, reason: 'status', status: 500 }],
+    [204, 'text', asTextBody, { ok: true, value: 'text' }],
+    [200, '{"a":1}', asTextBody, { ok: false, reason: 'unreadable' }],
+    [500, 'oops', asTextBody, { ok: false, reason: 'status', status: 500 }],
     [302, '', asIs, { ok: false, reason: 'status' }],
   ] as const)('status %i body %s', async (status, body, read, expected) => {
     serve(status, body);
@@ -29,11 +29,11 @@ describe('call', () => {
 
   it('in the text answer mode hands a JSON body to the reader as its text', async () => {
     const sent = serve(200, '{"ok":true,"ds":[]}');
-    expect(await call('e', [], asText, { answer: 'text' })).toMatchObject({
+    expect(await call('e', [], asTextBody, { answer: 'text' })).toMatchObject({
       ok: true,
       value: '{"ok":true,"ds":[]}',
     });
-    await call('f', [['a', '1']], asText, { method: 'POST', answer: 'text' });
+    await call('f', [['a', '1']], asTextBody, { method: 'POST', answer: 'text' });
     expect(sent[1]).toBe('POST https://s.test/app/apprun/f.ashx a=1');
   });
 
@@ -50,9 +50,9 @@ describe('call', () => {
         ['b', '2'],
         ['a', 'x y'],
       ],
-      asText,
+      asTextBody,
     );
-    await call('f', [['z', '|']], asText, 'POST');
+    await call('f', [['z', '|']], asTextBody, 'POST');
     expect(sent).toEqual([
       'GET https://s.test/app/apprun/e.ashx?b=2&a=x%20y ',
       'POST https://s.test/app/apprun/f.ashx z=%7C',

@@ -19,7 +19,7 @@ export type Reader<T> = (data: AnswerData) => T | null;
 export const asIs: Reader<AnswerData> = (data) => data;
 
 /** A text body; a JSON document is unreadable where a text is expected. */
-export const asText: Reader<string> = (data) => (typeof data === 'string' ? data : null);
+export const asTextBody: Reader<string> = (data) => (typeof data === 'string' ? data : null);
 
 export function answered(status: number): boolean {
   return status >= 200 && status < 300;

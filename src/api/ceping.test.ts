@@ -17,7 +17,7 @@ describe('question list', () => {
     ['', 'getCpList'],
   ])('sf %j asks %s with keb, jgid, sType and sf in this order', async (sf, endpoint) => {
     const server = answering({ getCpList: zylList, getCpListJZ: zylList });
-    const res = await api.getCpList(K.zyl, { keb: '物理,化学,生物', jgid: '9', sf });
+    const res = await api.getCpList(K.zyl, { keb: '物理,化学,生物', sf });
     expect(res.ok && res.value.ok).toBe(true);
     expect(server.requests.map((r) => r.endpoint)).toEqual([endpoint]);
     expect(server.requests[0]?.params).toEqual([
@@ -30,7 +30,7 @@ describe('question list', () => {
 
   it('a list that cannot run is answered with its problem', async () => {
     answering({ getCpList: "{'data':[]}" });
-    const res = await api.getCpList(K.zyl, { keb: '', jgid: '9', sf: 'xues' });
+    const res = await api.getCpList(K.zyl, { keb: '', sf: 'xues' });
     expect(res).toMatchObject({ ok: true, value: { ok: false, problem: 'short' } });
   });
 });
@@ -43,7 +43,7 @@ describe('saveCp', () => {
     [{ fail: 'network' }, { ok: false, reason: 'network' }],
   ])('answer %j', async (answer, out) => {
     const server = answering({ saveCp: answer });
-    const res = await api.saveCp(K.hld, { cpDf: '1,2,3,4,5,6', jgid: '9', sf: 'xues', tel: '13800000001' });
+    const res = await api.saveCp(K.hld, { cpDf: '1,2,3,4,5,6', sf: 'xues', tel: '13800000001' });
     expect(res).toMatchObject(out as object);
     expect(server.requests[0]?.params).toEqual([
       ['cpDf', '1,2,3,4,5,6'],
@@ -61,7 +61,7 @@ describe('the saved result', () => {
     ['getCpJgOA', api.getCpJgOA],
   ] as const)('%s sends jgid and msg and answers the text as it came', async (endpoint, ask) => {
     const server = answering({ [endpoint]: '{"a":1}|vrem|理科' });
-    const res = await ask({ jgid: '9', msg: 'K+&#' });
+    const res = await ask({ msg: 'K+&#' });
     expect(res).toMatchObject({ ok: true, value: '{"a":1}|vrem|理科' });
     expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
       [
@@ -83,7 +83,7 @@ describe('the saved result', () => {
     ],
   ])('answers %j as %j', async (answer, expected) => {
     answering({ getCpJg: answer });
-    expect(await api.getCpJg({ jgid: '9', msg: 'K' })).toMatchObject(expected as object);
+    expect(await api.getCpJg({ msg: 'K' })).toMatchObject(expected as object);
   });
 });
 
@@ -93,7 +93,7 @@ describe('the major fit rows', () => {
     ['getCpZyPPOA', api.getCpZyPPOA],
   ] as const)('%s sends jgid and msg and answers the rows as they came', async (endpoint, ask) => {
     const server = answering({ [endpoint]: '工学;1;2;3;4;5;6;91.2;软件工程|' });
-    expect(await ask({ jgid: '9', msg: 'K+&#' })).toMatchObject({
+    expect(await ask({ msg: 'K+&#' })).toMatchObject({
       ok: true,
       value: '工学;1;2;3;4;5;6;91.2;软件工程|',
     });
@@ -110,6 +110,6 @@ describe('the major fit rows', () => {
 
   it('answers a number-like text as text', async () => {
     answering({ getCpZyPP: '100' });
-    expect(await api.getCpZyPP({ jgid: '9', msg: 'K' })).toMatchObject({ ok: true, value: '100' });
+    expect(await api.getCpZyPP({ msg: 'K' })).toMatchObject({ ok: true, value: '100' });
   });
 });

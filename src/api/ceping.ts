@@ -7,11 +7,11 @@ import {
   type QuestionnaireKind,
   type SaveAnswer,
 } from '@/domain/questionnaire';
-import { call, asText, type Answer } from './call';
+import { call, asTextBody, type Answer } from './call';
+import { institution } from './institution';
 
 export interface ListQuery {
   keb: string;
-  jgid: string;
   sf: string;
 }
 
@@ -21,7 +21,7 @@ export const getCpList = (kind: QuestionnaireKind, q: ListQuery): Promise<Answer
     q.sf === PARENT ? 'getCpListJZ' : 'getCpList',
     [
       ['keb', q.keb],
-      ['jgid', q.jgid],
+      ['jgid', institution()],
       ['sType', kind.sType],
       ['sf', q.sf],
     ],
@@ -30,7 +30,6 @@ export const getCpList = (kind: QuestionnaireKind, q: ListQuery): Promise<Answer
 
 export interface SaveQuery {
   cpDf: string;
-  jgid: string;
   sf: string;
   tel: string;
 }
@@ -41,7 +40,7 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
     'saveCp',
     [
       ['cpDf', q.cpDf],
-      ['jgid', q.jgid],
+      ['jgid', institution()],
       ['sType', kind.sType],
       ['sf', q.sf],
       ['tel', q.tel],
@@ -50,19 +49,18 @@ export const saveCp = (kind: QuestionnaireKind, q: SaveQuery): Promise<Answer<Sa
   );
 
 /** The combination values of a subject-selection result: three subject value lists. */
-export type XgkPP = (jgid: string, msg: string) => Promise<Answer<string>>;
+export type XgkPP = (msg: string) => Promise<Answer<string>>;
 
-const reportKey = (jgid: string, msg: string): [string, string][] => [
-  ['jgid', jgid],
+const reportKey = (msg: string): [string, string][] => [
+  ['jgid', institution()],
   ['msg', msg],
 ];
 
 /** From the report page. */
-export const getXgkPP: XgkPP = (jgid, msg) => call('getXgkPP', reportKey(jgid, msg), asText);
+export const getXgkPP: XgkPP = (msg) => call('getXgkPP', reportKey(msg), asTextBody);
 /** From the OA report page. */
-export const getXgkPPOA: XgkPP = (jgid, msg) => call('getXgkPPOA', reportKey(jgid, msg), asText);
+export const getXgkPPOA: XgkPP = (msg) => call('getXgkPPOA', reportKey(msg), asTextBody);
 export interface ResultQuery {
-  jgid: string;
   /** the report key */
   msg: string;
 }
@@ -73,10 +71,10 @@ const savedResult =
     call(
       endpoint,
       [
-        ['jgid', q.jgid],
+        ['jgid', institution()],
         ['msg', q.msg],
       ],
-      asText,
+      asTextBody,
       { answer: 'text' },
     );
 
@@ -91,10 +89,10 @@ const fitRows =
     call(
       endpoint,
       [
-        ['jgid', q.jgid],
+        ['jgid', institution()],
         ['msg', q.msg],
       ],
-      asText,
+      asTextBody,
       { answer: 'text' },
     );
 

@@ -20,19 +20,19 @@ import {
   type TrendCharts,
 } from '@/domain/admission-analysis';
 import { call, type Answer } from './call';
+import { institution } from './institution';
 
 export interface CollegeAsk {
   sno: string;
-  jgid: string;
   tel: string;
 }
 
 export type MajorScoreRow = Record<'zname' | 'rens' | 'minf' | 'minw' | 'midf' | 'midw' | 'zyxk', string>;
 export type PlanRow = Record<'zcode' | 'zname' | 'rens' | 'years' | 'cost' | 'zyxk', string>;
 
-const base = ({ sno, jgid, tel }: CollegeAsk): [string, string][] => [
+const base = ({ sno, tel }: CollegeAsk): [string, string][] => [
   ['sno', sno],
-  ['jgid', jgid],
+  ['jgid', institution()],
   ['tel', tel],
 ];
 
@@ -79,7 +79,6 @@ export const universityShowMajorScore = (
 
 export interface ShareAsk {
   sno: string;
-  jgid: string;
   /** the record's province */
   pro: string;
 }
@@ -93,7 +92,7 @@ export const majorShareToHtml = (
 ): Promise<Answer<string>> =>
   call(
     'majorShareToHtml',
-    [['sno', ask.sno], ['jgid', ask.jgid], ['pro', ask.pro], ['zyear', zyear], ['keb', keb], ...keys(k)],
+    [['sno', ask.sno], ['jgid', institution()], ['pro', ask.pro], ['zyear', zyear], ['keb', keb], ...keys(k)],
     readShareAddress,
   );
 
@@ -114,7 +113,7 @@ export const universityShowPlan = (
 export const planShareToHtml = (ask: ShareAsk, keb: string, k: DirectionKeys): Promise<Answer<string>> =>
   call(
     'planShareToHtml',
-    [['sno', ask.sno], ['jgid', ask.jgid], ['pro', ask.pro], ['keb', keb], ...keys(k)],
+    [['sno', ask.sno], ['jgid', institution()], ['pro', ask.pro], ['keb', keb], ...keys(k)],
     readShareAddress,
   );
 

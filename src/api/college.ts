@@ -2,12 +2,12 @@
 import { readListAnswer } from '@/domain/answers';
 import type { SchoolRow } from '@/domain/school-row';
 import { readYearScores, type YearScoreRow } from '@/domain/year-scores';
+import { institution } from './institution';
 import { call, type Answer } from './call';
 
 export interface CollegeQuery {
   /** college provinces, each name followed by "|"; empty for all */
   pro: string;
-  jgid: string;
   page: number;
   /** ownership: "公立", "私立" or empty */
   lx: string;
@@ -25,7 +25,7 @@ export const universitySelShowList = (q: CollegeQuery): Promise<Answer<SchoolRow
     'universitySelShowList',
     [
       ['pro', q.pro],
-      ['jgid', q.jgid],
+      ['jgid', institution()],
       ['page', String(q.page)],
       ['lx', q.lx],
       ['ts', q.ts],
@@ -40,7 +40,6 @@ export const universitySelShowList = (q: CollegeQuery): Promise<Answer<SchoolRow
  */
 export const universityYearScore = (
   sno: string,
-  jgid: string,
   pro: string,
   tel: string,
 ): Promise<Answer<{ rows: YearScoreRow[] | null }>> =>
@@ -48,7 +47,7 @@ export const universityYearScore = (
     'universityYearScore',
     [
       ['sno', sno],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['pro', pro],
       ['tel', tel],
     ],

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
+import { setInstitution } from './institution';
 import { createFakeServer } from '../../test/fake-server';
 import * as api from './content';
 
 let server: ReturnType<typeof createFakeServer>;
 
-beforeEach(() => setServerBase('http://app.test/'));
+beforeEach(() => {
+  setServerBase('http://app.test/');
+  setInstitution('9');
+});
 afterEach(() => setTransport(null));
 
 const list = (ds: object[]) => `${JSON.stringify({ ok: true, ds })}||`;
@@ -14,7 +18,7 @@ describe('content requests', () => {
   it.each([
     [
       'GetNewsShowList',
-      () => api.GetNewsShowList('招考政策', '9', 2),
+      () => api.GetNewsShowList('招考政策', 2),
       list([{ nid: 1 }]),
       [
         ['classes', '招考政策'],
@@ -24,7 +28,7 @@ describe('content requests', () => {
     ],
     [
       'NewsShow',
-      () => api.NewsShow('5&6', '9'),
+      () => api.NewsShow('5&6'),
       { ok: true, ds: [{ tit: 'a' }] },
       [
         ['nid', '5&6'],
@@ -33,7 +37,7 @@ describe('content requests', () => {
     ],
     [
       'GetvideoShowlist',
-      () => api.GetvideoShowlist('院校解读', '9', 1),
+      () => api.GetvideoShowlist('院校解读', 1),
       list([{ id: 1 }]),
       [
         ['vType', '院校解读'],
@@ -52,7 +56,7 @@ describe('content requests', () => {
     ],
     [
       'VideoShow',
-      () => api.VideoShow('7', '9'),
+      () => api.VideoShow('7'),
       { ok: true, ds: [{ vtitle: 'v' }] },
       [
         ['id', '7'],
@@ -61,7 +65,7 @@ describe('content requests', () => {
     ],
     [
       'getAllGz',
-      () => api.getAllGz('138', '9', 'newsgzhu'),
+      () => api.getAllGz('138', 'newsgzhu'),
       { ok: false },
       [
         ['tel', '138'],
@@ -83,6 +87,6 @@ describe('content requests', () => {
   it('an article answer without a record is unreadable', async () => {
     server = createFakeServer({ NewsShow: { ok: true, ds: [] } });
     setTransport(server.transport);
-    expect(await api.NewsShow('1', '9')).toMatchObject({ ok: false, reason: 'unreadable' });
+    expect(await api.NewsShow('1')).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });

@@ -3,38 +3,39 @@ import { readNewsArticle, readNewsList, type NewsArticle, type NewsRow } from '@
 import { readVideoList, readVideoRecord, type VideoRecord, type VideoRow } from '@/domain/videos';
 import { readFavouriteList, type FavouriteList } from '@/domain/favourite-lists';
 import type { FavouriteKind } from '@/domain/favourites';
+import { institution } from './institution';
 import { call, type Answer } from './call';
 
 /** One page of a news class; `ok` false reads as no rows. */
-export const GetNewsShowList = (classes: string, jgid: string, page: number): Promise<Answer<NewsRow[]>> =>
+export const GetNewsShowList = (classes: string, page: number): Promise<Answer<NewsRow[]>> =>
   call(
     'GetNewsShowList',
     [
       ['classes', classes],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['page', String(page)],
     ],
     readNewsList,
   );
 
 /** One article; an answer without a record is unreadable. */
-export const NewsShow = (nid: string, jgid: string): Promise<Answer<NewsArticle>> =>
+export const NewsShow = (nid: string): Promise<Answer<NewsArticle>> =>
   call(
     'NewsShow',
     [
       ['nid', nid],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     readNewsArticle,
   );
 
 /** One page of a video category. */
-export const GetvideoShowlist = (vType: string, jgid: string, page: number): Promise<Answer<VideoRow[]>> =>
+export const GetvideoShowlist = (vType: string, page: number): Promise<Answer<VideoRow[]>> =>
   call(
     'GetvideoShowlist',
     [
       ['vType', vType],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['page', String(page)],
     ],
     readVideoList,
@@ -52,23 +53,23 @@ export const Getvideo = (KeywordInput: string, page: number): Promise<Answer<Vid
   );
 
 /** One video; an answer without a record is unreadable. */
-export const VideoShow = (id: string, jgid: string): Promise<Answer<VideoRecord>> =>
+export const VideoShow = (id: string): Promise<Answer<VideoRecord>> =>
   call(
     'VideoShow',
     [
       ['id', id],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     readVideoRecord,
   );
 
 /** The records of a user's favourites of one kind. */
-export const getAllGz = (tel: string, jgid: string, scType: FavouriteKind): Promise<Answer<FavouriteList>> =>
+export const getAllGz = (tel: string, scType: FavouriteKind): Promise<Answer<FavouriteList>> =>
   call(
     'getAllGz',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scType', scType],
     ],
     readFavouriteList,

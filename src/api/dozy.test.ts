@@ -14,7 +14,7 @@ const TEMPLATE = {
 describe('ss_getPici', () => {
   it('asks with jgid and tel, in that order, as a query', async () => {
     serve({ ss_getPici: TEMPLATE });
-    expect(await ss_getPici({ jgid: '9', tel: '13800000001' })).toMatchObject({ ok: true, value: TEMPLATE });
+    expect(await ss_getPici({ tel: '13800000001' })).toMatchObject({ ok: true, value: TEMPLATE });
     const [req] = server.to('ss_getPici');
     expect(req?.method).toBe('GET');
     expect(req?.params).toEqual([
@@ -33,6 +33,6 @@ describe('ss_getPici', () => {
     ['0', { ok: true, value: '0' }],
   ])('answer %j gives %j', async (answer, expected) => {
     serve({ ss_getPici: answer });
-    expect(await ss_getPici({ jgid: '9', tel: '' })).toMatchObject(expected);
+    expect(await ss_getPici({ tel: '' })).toMatchObject(expected);
   });
 });

@@ -14,7 +14,7 @@ describe('favourite requests', () => {
     ['addFover', addFover],
   ] as const)('%s sends kind, institution, key and user in order', async (endpoint, send) => {
     serve({ [endpoint]: 'yes' });
-    expect(await send('zzgzhu', '9', '42', '13800000001')).toMatchObject({ ok: true, value: 'yes' });
+    expect(await send('zzgzhu', '42', '13800000001')).toMatchObject({ ok: true, value: 'yes' });
     expect(server.requests.map((r) => r.params)).toEqual([
       [
         ['scType', 'zzgzhu'],
@@ -30,8 +30,8 @@ describe('favourite requests', () => {
       getGzList: (req) =>
         req.query['scType'] === 'sgzhu' ? '|10001' : { ok: true, ds: [{ sgzhu: '|1', newsgzhu: '|2|3' }] },
     });
-    expect(await getGzList('138', '9', 'sgzhu')).toMatchObject({ ok: true, value: '|10001' });
-    expect(await getGzListOfAll('138', '9')).toMatchObject({
+    expect(await getGzList('138', 'sgzhu')).toMatchObject({ ok: true, value: '|10001' });
+    expect(await getGzListOfAll('138')).toMatchObject({
       ok: true,
       value: { sgzhu: '|1', zzgzhu: '', newsgzhu: '|2|3', spgzhu: '' },
     });

@@ -1,62 +1,53 @@
 /** Requests of the favourite marks: one item's mark, switching it, and the key lists. */
 import { ALL_KINDS, readKeyLists, type FavouriteKind, type KeyLists } from '@/domain/favourites';
-import { asText, call, type Answer } from './call';
+import { asTextBody, call, type Answer } from './call';
+import { institution } from './institution';
 
 /** Whether the user marked one item: "yes", or any other text. */
-export const getFover = (
-  scType: FavouriteKind,
-  jgid: string,
-  scStr: string,
-  tel: string,
-): Promise<Answer<string>> =>
+export const getFover = (scType: FavouriteKind, scStr: string, tel: string): Promise<Answer<string>> =>
   call(
     'getFover',
     [
       ['scType', scType],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scStr', scStr],
       ['tel', tel],
     ],
-    asText,
+    asTextBody,
   );
 
 /** Switches one item's mark: "yes" when the server switched it, any other text when nothing was done. */
-export const addFover = (
-  scType: FavouriteKind,
-  jgid: string,
-  scStr: string,
-  tel: string,
-): Promise<Answer<string>> =>
+export const addFover = (scType: FavouriteKind, scStr: string, tel: string): Promise<Answer<string>> =>
   call(
     'addFover',
     [
       ['scType', scType],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scStr', scStr],
       ['tel', tel],
     ],
-    asText,
+    asTextBody,
   );
 
 /** The key list of one kind: each key preceded by "|", the empty text when there is none. */
-export const getGzList = (tel: string, jgid: string, scType: FavouriteKind): Promise<Answer<string>> =>
+export const getGzList = (tel: string, scType: FavouriteKind): Promise<Answer<string>> =>
   call(
     'getGzList',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scType', scType],
     ],
-    asText,
+    asTextBody,
   );
 
 /** The key lists of all four kinds at once. */
-export const getGzListOfAll = (tel: string, jgid: string): Promise<Answer<KeyLists>> =>
+export const getGzListOfAll = (tel: string): Promise<Answer<KeyLists>> =>
   call(
     'getGzList',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['scType', ALL_KINDS],
     ],
     readKeyLists,

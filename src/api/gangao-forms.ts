@@ -4,7 +4,7 @@
  */
 import { readDs } from '@/domain/answers';
 import { readFormCode } from '@/domain/ga-application';
-import { asText, call, type Answer, type Reader } from './call';
+import { asTextBody, call, type Answer, type Reader } from './call';
 
 const POST_TEXT = { method: 'POST', answer: 'text' } as const;
 const rows: Reader<Record<string, unknown>[]> = (data) => readDs(data);
@@ -27,7 +27,7 @@ export function gafaShareSave(tjstr: string, seMsg: string): Promise<Answer<stri
       ['tjstr', tjstr],
       ['seMsg', seMsg],
     ],
-    asText,
+    asTextBody,
     POST_TEXT,
   );
 }

@@ -9,7 +9,7 @@ const answering = (endpoint: string, answer: AnswerSpec) => serve({ [endpoint]: 
 describe('Hong Kong and Macau endpoints', () => {
   it('asks the college list by stype and jgid and takes ds even with ok false', async () => {
     const server = answering('GetgangaoShowList', { ok: false, ds: [{ id: 3, sname: '甲' }] });
-    expect(await api.GetgangaoShowList('港澳高校', '9')).toMatchObject({
+    expect(await api.GetgangaoShowList('港澳高校')).toMatchObject({
       ok: true,
       value: [{ id: '3', sname: '甲', sadds: '', sxh: '' }],
     });
@@ -21,7 +21,7 @@ describe('Hong Kong and Macau endpoints', () => {
 
   it('asks a section as text, a JSON body kept as its text, values encoded', async () => {
     const server = answering('GetgangaoSch', { ok: true });
-    expect(await api.GetgangaoSch('a&b', '9', 's2')).toMatchObject({ ok: true, value: '{"ok":true}' });
+    expect(await api.GetgangaoSch('a&b', 's2')).toMatchObject({ ok: true, value: '{"ok":true}' });
     expect(server.requests[0]?.url).toContain('?sid=a%26b&jgid=9&stype=s2');
   });
 

@@ -12,16 +12,17 @@ import {
   type GaSchoolRow,
   type GaSharedMajors,
 } from '@/domain/gangao';
-import { call, asText, type Answer } from './call';
+import { call, asTextBody, type Answer } from './call';
+import { institution } from './institution';
 
 // --- the college list (GangAo/GangAo)
 
-export function GetgangaoShowList(stype: string, jgid: string): Promise<Answer<GaSchoolRow[]>> {
+export function GetgangaoShowList(stype: string): Promise<Answer<GaSchoolRow[]>> {
   return call(
     'GetgangaoShowList',
     [
       ['stype', stype],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     readGaSchools,
   );
@@ -30,15 +31,15 @@ export function GetgangaoShowList(stype: string, jgid: string): Promise<Answer<G
 // --- the college page (GangAo/gangaoShow)
 
 /** One section of a college ("s1" to "s4") as the HTML text it is. */
-export function GetgangaoSch(sid: string, jgid: string, stype: string): Promise<Answer<string>> {
+export function GetgangaoSch(sid: string, stype: string): Promise<Answer<string>> {
   return call(
     'GetgangaoSch',
     [
       ['sid', sid],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['stype', stype],
     ],
-    asText,
+    asTextBody,
     { answer: 'text' },
   );
 }

@@ -19,7 +19,7 @@ describe('home endpoints', () => {
     ['a failure', { fail: 'network' }, { ok: false }],
   ])('news with %s', async (_what, answer, out) => {
     const server = answering('indexGetNews', answer);
-    const res = await api.indexGetNews('招考政策', '9');
+    const res = await api.indexGetNews('招考政策');
     expect(res).toMatchObject(out as object);
     if (res.ok) expect(res.value).toEqual((out as { value: unknown }).value);
     expect(server.requests[0]?.method).toBe('GET');
@@ -33,7 +33,7 @@ describe('home endpoints', () => {
     ['a list', jsonArray([{ mnr: 'a' }]), { ok: false, reason: 'unreadable' }],
   ])('notices with %s', async (_what, answer, out) => {
     answering('indexGetAppMsg', answer);
-    const res = await api.indexGetAppMsg('9', '北京');
+    const res = await api.indexGetAppMsg('北京');
     expect(res).toMatchObject(out as object);
     if (res.ok) expect(res.value).toEqual((out as { value: unknown }).value);
   });
@@ -46,7 +46,7 @@ describe('home endpoints', () => {
     [{ n: 1 }, null],
   ])('table count %j', async (answer, value) => {
     answering('indexGetZyTabNums', answer);
-    const res = await api.indexGetZyTabNums('9', '1');
+    const res = await api.indexGetZyTabNums('1');
     expect(res.ok ? res.value : null).toBe(value);
     if (value === null) expect(res).toMatchObject({ ok: false, reason: 'unreadable' });
   });
@@ -57,7 +57,7 @@ describe('home endpoints', () => {
     ['[broken', 0],
   ])('recommended colleges %j', async (answer, count) => {
     answering('indexGetPPSch', answer);
-    const res = await api.indexGetPPSch('9', '1', 'G');
+    const res = await api.indexGetPPSch('1', 'G');
     expect(res.ok && res.value.length).toBe(count);
   });
 });

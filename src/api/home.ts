@@ -13,13 +13,14 @@ import {
   type NoticeRow,
 } from '@/domain/home-answers';
 import type { PPSchRow } from '@/domain/recommend';
-import { call, asIs, asText, type Answer, type Reader } from './call';
+import { call, asIs, asTextBody, type Answer, type Reader } from './call';
+import { institution } from './institution';
 
 export type { NewsRow, NoticeRow } from '@/domain/home-answers';
 export type { PPSchRow } from '@/domain/recommend';
 
 /** A text answer; a JSON document counts as the empty text. */
-const textOrEmpty: Reader<string> = (data) => asText(data) ?? '';
+const textOrEmpty: Reader<string> = (data) => asTextBody(data) ?? '';
 
 /** The update answer as text ("yes|version|address|notes" or anything else). */
 export function update(appid: string, version: string): Promise<Answer<string>> {
@@ -34,24 +35,24 @@ export function update(appid: string, version: string): Promise<Answer<string>> 
 }
 
 /** The user's current record as the server answered it; the caller decides what it is. */
-export function loginCheck(utel: string, jgid: string): Promise<Answer<AnswerData>> {
+export function loginCheck(utel: string): Promise<Answer<AnswerData>> {
   return call(
     'loginCheck',
     [
       ['utel', utel],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     asIs,
   );
 }
 
 /** News rows of one type; an answer without `ds` gives no rows. */
-export function indexGetNews(newstype: string, jgid: string): Promise<Answer<NewsRow[]>> {
+export function indexGetNews(newstype: string): Promise<Answer<NewsRow[]>> {
   return call(
     'indexGetNews',
     [
       ['newstype', newstype],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['pagesize', '8'],
     ],
     readNewsRows,
@@ -62,33 +63,33 @@ export function indexGetvideo(): Promise<Answer<Record<string, unknown>[]>> {
   return call('indexGetvideo', [['vType', '直播课']], dsRows);
 }
 
-export function indexGetAppMsg(jgid: string, pro: string): Promise<Answer<NoticeRow[]>> {
+export function indexGetAppMsg(pro: string): Promise<Answer<NoticeRow[]>> {
   return call(
     'indexGetAppMsg',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['pro', pro],
     ],
     readNotices,
   );
 }
 
-export function indexGetZyTabNums(jgid: string, tel: string): Promise<Answer<string>> {
+export function indexGetZyTabNums(tel: string): Promise<Answer<string>> {
   return call(
     'indexGetZyTabNums',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['tel', tel],
     ],
     readTableCount,
   );
 }
 
-export function indexGetPPSch(jgid: string, tel: string, xgkFlag: string): Promise<Answer<PPSchRow[]>> {
+export function indexGetPPSch(tel: string, xgkFlag: string): Promise<Answer<PPSchRow[]>> {
   return call(
     'indexGetPPSch',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['tel', tel],
       ['xgkFlag', xgkFlag],
     ],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
+import { setInstitution } from './institution';
 import { createFakeServer, type Answers } from '../../test/fake-server';
 import { Getzhuanye, universityZypmShow, zhuanyeGetzhuanyeByBenOrZhuan } from './majors';
 
@@ -8,7 +9,10 @@ function serve(answers: Answers) {
   server = createFakeServer(answers);
   setTransport(server.transport);
 }
-beforeEach(() => setServerBase('http://app.test/'));
+beforeEach(() => {
+  setServerBase('http://app.test/');
+  setInstitution('9');
+});
 afterEach(() => setTransport(null));
 
 const ROW = {
@@ -42,7 +46,7 @@ describe('major endpoints', () => {
 
   it('reads the ranking text of the first record', async () => {
     serve({ universityZypmShow: { ok: true, ds: [{ spm: '1;甲|2;乙' }] } });
-    const res = await universityZypmShow('软件&工程', '9');
+    const res = await universityZypmShow('软件&工程');
     expect(server.requests[0]?.params).toEqual([
       ['zname', '软件&工程'],
       ['jgid', '9'],

@@ -2,6 +2,7 @@
 import { readDs } from '@/domain/answers';
 import { readCatalogueRow, type CatalogueMajorRow } from '@/domain/major-catalogue';
 import { readFieldRecord } from '@/domain/school-record';
+import { institution } from './institution';
 import { call, type Answer } from './call';
 
 export type StudyLevel = '本科' | '专科';
@@ -18,12 +19,12 @@ export const Getzhuanye = (zyname: string): Promise<Answer<CatalogueMajorRow[]>>
   call('Getzhuanye', [['zyname', zyname]], catalogueRows);
 
 /** The ranking text of a major by name: items "rank;college" joined by "|", "" for none. */
-export const universityZypmShow = (zname: string, jgid: string): Promise<Answer<{ spm: string }>> =>
+export const universityZypmShow = (zname: string): Promise<Answer<{ spm: string }>> =>
   call(
     'universityZypmShow',
     [
       ['zname', zname],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     (data) => readFieldRecord(data, ['spm'] as const),
   );

@@ -24,7 +24,7 @@ describe('parameters in order', () => {
   it.each([
     [
       'updateScoresubmit',
-      () => updateScoresubmit('t', '9', '600'),
+      () => updateScoresubmit('t', '600'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -33,7 +33,7 @@ describe('parameters in order', () => {
     ],
     [
       'MyGetUserZyList',
-      () => MyGetUserZyList('t', '9'),
+      () => MyGetUserZyList('t'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -41,7 +41,7 @@ describe('parameters in order', () => {
     ],
     [
       'MyGetUserZyTab',
-      () => MyGetUserZyTab('t', '9', 'a+b'),
+      () => MyGetUserZyTab('t', 'a+b'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -50,7 +50,7 @@ describe('parameters in order', () => {
     ],
     [
       'MyGetUserZySCList',
-      () => MyGetUserZySCList('t', '9'),
+      () => MyGetUserZySCList('t'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -58,7 +58,7 @@ describe('parameters in order', () => {
     ],
     [
       'MyGetUserZySC',
-      () => MyGetUserZySC('t', '9', 'zydp', '7'),
+      () => MyGetUserZySC('t', 'zydp', '7'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -68,7 +68,7 @@ describe('parameters in order', () => {
     ],
     [
       'MyGetUserCpList',
-      () => MyGetUserCpList('t', '9'),
+      () => MyGetUserCpList('t'),
       [
         ['tel', 't'],
         ['jgid', '9'],
@@ -78,7 +78,7 @@ describe('parameters in order', () => {
     ['myPageModselzy', () => myPageModselzy(change), Object.entries(change)],
     [
       'sendsub',
-      () => sendsub('t', '9', '好 & 快'),
+      () => sendsub('t', '好 & 快'),
       [
         ['utel', 't'],
         ['jgid', '9'],
@@ -105,19 +105,19 @@ describe('list answers', () => {
   ])('%j reads as %j', async (answer, rows) => {
     const served = Array.isArray(answer) ? jsonArray(answer) : answer;
     serve({ MyGetUserZyList: served, MyGetUserCpList: served });
-    expect(await MyGetUserZyList('t', '9')).toMatchObject({ ok: true, value: rows });
-    expect(await MyGetUserCpList('t', '9')).toMatchObject({ ok: true, value: rows });
+    expect(await MyGetUserZyList('t')).toMatchObject({ ok: true, value: rows });
+    expect(await MyGetUserCpList('t')).toMatchObject({ ok: true, value: rows });
   });
 
   it('an error page is unreadable', async () => {
     serve({ MyGetUserZyList: '<html>oops</html>' });
-    expect(await MyGetUserZyList('t', '9')).toMatchObject({ ok: false, reason: 'unreadable' });
+    expect(await MyGetUserZyList('t')).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 
   it('expert records come from ds; ok false is empty', async () => {
     serve({ MyGetUserZySCList: [{ ok: true, ds: [{ id: '1' }] }, { ok: false }] });
-    expect(await MyGetUserZySCList('t', '9')).toMatchObject({ ok: true, value: [{ id: '1' }] });
-    expect(await MyGetUserZySCList('t', '9')).toMatchObject({ ok: true, value: [] });
+    expect(await MyGetUserZySCList('t')).toMatchObject({ ok: true, value: [{ id: '1' }] });
+    expect(await MyGetUserZySCList('t')).toMatchObject({ ok: true, value: [] });
   });
 });
 
@@ -129,16 +129,16 @@ describe('fetched tables and results', () => {
     ['an error status', { status: 500, body: '' }, { ok: false, reason: 'status' }],
   ] as const)('a saved table answered with %s', async (_n, answer, result) => {
     serve({ MyGetUserZyTab: answer });
-    expect(await MyGetUserZyTab('t', '9', 'k')).toMatchObject(result);
+    expect(await MyGetUserZyTab('t', 'k')).toMatchObject(result);
   });
 
   it('reads a review as text and a redone table as a table', async () => {
     serve({ MyGetUserZySC: (req) => (req.query['dowork'] === 'zydp' ? '<b>写得好</b>' : TABLE) });
-    expect(await MyGetUserZySC('t', '9', 'zydp', '1')).toMatchObject({
+    expect(await MyGetUserZySC('t', 'zydp', '1')).toMatchObject({
       ok: true,
       value: { kind: 'review', text: '<b>写得好</b>' },
     });
-    expect(await MyGetUserZySC('t', '9', 'zycz', '2')).toMatchObject({
+    expect(await MyGetUserZySC('t', 'zycz', '2')).toMatchObject({
       ok: true,
       value: { kind: 'table', table: TABLE },
     });
@@ -146,6 +146,6 @@ describe('fetched tables and results', () => {
 
   it.each(['zydp', 'zycz'])('an empty result of %s is unreadable', async (dowork) => {
     serve({ MyGetUserZySC: '' });
-    expect(await MyGetUserZySC('t', '9', dowork, '1')).toMatchObject({ ok: false, reason: 'unreadable' });
+    expect(await MyGetUserZySC('t', dowork, '1')).toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });

@@ -2,7 +2,8 @@
 import { isRecord, readDs, readJson } from '@/domain/answers';
 import { modeOfProvince } from '@/domain/my-page';
 import { readTable, type ExamMode, type ZyTable } from '@/domain/volunteer-table';
-import { asText, call, type Answer, type Reader } from './call';
+import { asTextBody, call, type Answer, type Reader } from './call';
+import { institution } from './institution';
 
 type Row = Record<string, unknown>;
 
@@ -18,38 +19,33 @@ export const readRecordList: Reader<Row[]> = (data) => {
 };
 
 /** The new rank for a typed score (1 to 6 digits), or any other text when nothing changed. */
-export const updateScoresubmit = (tel: string, jgid: string, score: string): Promise<Answer<string>> =>
+export const updateScoresubmit = (tel: string, score: string): Promise<Answer<string>> =>
   call(
     'updateScoresubmit',
     [
       ['tel', tel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['score', score],
     ],
-    asText,
+    asTextBody,
   );
 
-const byUser = (tel: string, jgid: string): [string, string][] => [
+const byUser = (tel: string): [string, string][] => [
   ['tel', tel],
-  ['jgid', jgid],
+  ['jgid', institution()],
 ];
 
 /** The saved tables of a user, in the server's order. */
-export const MyGetUserZyList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
-  call('MyGetUserZyList', byUser(tel, jgid), readRecordList);
+export const MyGetUserZyList = (tel: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserZyList', byUser(tel), readRecordList);
 
 /** A saved table by its key (`links`); unreadable unless it reads as a whole table of its mode. */
-export const MyGetUserZyTab = (
-  tel: string,
-  jgid: string,
-  md5: string,
-  mode?: ExamMode,
-): Promise<Answer<ZyTable>> =>
-  call('MyGetUserZyTab', [...byUser(tel, jgid), ['md5', md5]], (data) => readTable(data, mode));
+export const MyGetUserZyTab = (tel: string, md5: string, mode?: ExamMode): Promise<Answer<ZyTable>> =>
+  call('MyGetUserZyTab', [...byUser(tel), ['md5', md5]], (data) => readTable(data, mode));
 
 /** The expert-service records of a user (ds answer; `ok` false is an empty list). */
-export const MyGetUserZySCList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
-  call('MyGetUserZySCList', byUser(tel, jgid), readDs);
+export const MyGetUserZySCList = (tel: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserZySCList', byUser(tel), readDs);
 
 export type ExpertResult = { kind: 'review'; text: string } | { kind: 'table'; table: ZyTable };
 
@@ -64,25 +60,19 @@ const readRedone: Reader<ExpertResult> = (data) => {
 };
 
 /** An expert result: the review text for "zydp", else the redone table; unreadable when empty. */
-export const MyGetUserZySC = (
-  tel: string,
-  jgid: string,
-  dowork: string,
-  zyid: string,
-): Promise<Answer<ExpertResult>> =>
+export const MyGetUserZySC = (tel: string, dowork: string, zyid: string): Promise<Answer<ExpertResult>> =>
   call(
     'MyGetUserZySC',
-    [...byUser(tel, jgid), ['dowork', dowork], ['zyid', zyid]],
+    [...byUser(tel), ['dowork', dowork], ['zyid', zyid]],
     dowork === 'zydp' ? readReview : readRedone,
   );
 
 /** The test records of a user, in the server's order. */
-export const MyGetUserCpList = (tel: string, jgid: string): Promise<Answer<Row[]>> =>
-  call('MyGetUserCpList', byUser(tel, jgid), readRecordList);
+export const MyGetUserCpList = (tel: string): Promise<Answer<Row[]>> =>
+  call('MyGetUserCpList', byUser(tel), readRecordList);
 
 export interface ProfileChange {
   pro: string;
-  jgid: string;
   tel: string;
   kebSel: string;
   score: string;
@@ -90,7 +80,7 @@ export interface ProfileChange {
 
 const changeParams = (c: ProfileChange): [string, string][] => [
   ['pro', c.pro],
-  ['jgid', c.jgid],
+  ['jgid', institution()],
   ['tel', c.tel],
   ['kebSel', c.kebSel],
   ['score', c.score],
@@ -98,21 +88,21 @@ const changeParams = (c: ProfileChange): [string, string][] => [
 
 /** Province and subjects: "wrong" refused, "" nothing differed, any other text changed. */
 export const myPageModPro = (c: ProfileChange): Promise<Answer<string>> =>
-  call('myPageModPro', changeParams(c), asText);
+  call('myPageModPro', changeParams(c), asTextBody);
 
 /** Subjects only: "noupdate" refused, "" nothing differed, any other text changed. */
 export const myPageModselzy = (c: ProfileChange): Promise<Answer<string>> =>
-  call('myPageModselzy', changeParams(c), asText);
+  call('myPageModselzy', changeParams(c), asTextBody);
 
 /** Feedback of the about page: "ok" when stored. */
-export const sendsub = (utel: string, jgid: string, sendnr: string): Promise<Answer<string>> =>
+export const sendsub = (utel: string, sendnr: string): Promise<Answer<string>> =>
   call(
     'sendsub',
     [
       ['utel', utel],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['f', 'APPmy'],
       ['sendnr', sendnr],
     ],
-    asText,
+    asTextBody,
   );

@@ -2,10 +2,10 @@
 import { asOneKeyAnswer, asSharePage } from '@/domain/onekey/draw';
 import type { ExamMode } from '@/domain/volunteer-table';
 import { call, type Answer } from './call';
+import { institution } from './institution';
 
 export interface OneKeyRequest {
   majorKeywords: string;
-  jgid: string;
   proSelStr: string;
   gmSelStr: string;
   mzindex: number;
@@ -29,7 +29,7 @@ export function oneKeyZy_getSch(mode: ExamMode, q: OneKeyRequest): Promise<Answe
     ONE_KEY_ENDPOINTS[mode],
     [
       ['majorKeywords', q.majorKeywords],
-      ['jgid', q.jgid],
+      ['jgid', institution()],
       ['proSelStr', q.proSelStr],
       ['gmSelStr', q.gmSelStr],
       ['mzindex', String(q.mzindex)],
@@ -52,7 +52,6 @@ const SHARE_PAGE_ENDPOINTS: Readonly<Record<ExamMode, string>> = {
 
 export interface SharePageRequest {
   ztype: string;
-  jgid: string;
   zyid: string;
   tel: string;
 }
@@ -63,7 +62,7 @@ export function SS_getHtmlBy(mode: ExamMode, q: SharePageRequest): Promise<Answe
     SHARE_PAGE_ENDPOINTS[mode],
     [
       ['ztype', q.ztype],
-      ['jgid', q.jgid],
+      ['jgid', institution()],
       ['zyid', q.zyid],
       ['tel', q.tel],
     ],

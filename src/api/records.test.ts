@@ -18,8 +18,8 @@ const serve = (answers: Answers) => (server = answering(answers));
 describe('field-list request', () => {
   it('sends the key, jgid and selstr in this order, blanks kept', async () => {
     serve({ universityShow1: { ok: true, ds: [{ zdzystr: '{}' }] }, zhuanyeShow2: { ds: [{}] } });
-    await collegeFields('universityShow1', '10001', '9', COLLEGE_FIELDS.keyDisciplines);
-    await majorFields('zhuanyeShow2', '080901', '9', ' zyname ');
+    await collegeFields('universityShow1', '10001', COLLEGE_FIELDS.keyDisciplines);
+    await majorFields('zhuanyeShow2', '080901', ' zyname ');
     expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
       [
         'universityShow1',
@@ -42,13 +42,13 @@ describe('field-list request', () => {
 
   it('reads the first record whatever `ok` says; a field it lacks is ""', async () => {
     serve({ universityShow: { ok: false, ds: [{ sname: '北京大学' }, { sname: 'x' }] } });
-    const res = await collegeFields('universityShow', '10001', '9', COLLEGE_FIELDS.evaluationWithName);
+    const res = await collegeFields('universityShow', '10001', COLLEGE_FIELDS.evaluationWithName);
     expect(res).toMatchObject({ ok: true, value: { sname: '北京大学', xkpg: '' } });
   });
 
   it('an answer without a record is unreadable', async () => {
     serve({ universityShow: { ok: true, ds: [] } });
-    expect(await collegeFields('universityShow', '1', '9', COLLEGE_FIELDS.intro)).toMatchObject({
+    expect(await collegeFields('universityShow', '1', COLLEGE_FIELDS.intro)).toMatchObject({
       ok: false,
       reason: 'unreadable',
     });
@@ -70,11 +70,11 @@ describe('charters and video', () => {
       universityGetSchZc: (req) =>
         req.query['sno'] === '1' ? { ok: true, ds: [{ id: 7, title: '章程' }] } : { ok: false, ds: [] },
     });
-    expect(await universityGetSchZc('5', '9', '1')).toMatchObject({
+    expect(await universityGetSchZc('5', '1')).toMatchObject({
       ok: true,
       value: [{ id: '7', title: '章程' }],
     });
-    expect(await universityGetSchZc('', '9', '2')).toMatchObject({ ok: true, value: [] });
+    expect(await universityGetSchZc('', '2')).toMatchObject({ ok: true, value: [] });
     expect(server.requests[0]?.params).toEqual([
       ['nums', '5'],
       ['jgid', '9'],
@@ -84,11 +84,11 @@ describe('charters and video', () => {
 
   it('reads one charter and the video id', async () => {
     serve({ universityShowZc: { ok: true, ds: [{ title: 'T', nr: '<p>x</p>' }] }, getSchVideoId: 'v1' });
-    expect(await universityShowZc('7', '9')).toMatchObject({
+    expect(await universityShowZc('7')).toMatchObject({
       ok: true,
       value: { title: 'T', nr: '<p>x</p>' },
     });
-    expect(await getSchVideoId('北京大学', '9')).toMatchObject({ ok: true, value: 'v1' });
+    expect(await getSchVideoId('北京大学')).toMatchObject({ ok: true, value: 'v1' });
     expect(server.requests.map((r) => r.params)).toEqual([
       [
         ['id', '7'],

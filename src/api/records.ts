@@ -6,7 +6,8 @@
 import { readDs } from '@/domain/answers';
 import { readFieldRecord } from '@/domain/school-record';
 import { asText as fieldText } from '@/domain/text';
-import { asText, call, type Answer } from './call';
+import { institution } from './institution';
+import { asTextBody, call, type Answer } from './call';
 
 export type CollegeRecordEndpoint =
   'universityShow' | 'universityShow1' | 'universityShow2' | 'universityShow3' | 'universityShow4';
@@ -50,7 +51,6 @@ export const COLLEGE_FIELDS = {
 export function recordFields<S extends string>(
   endpoint: CollegeRecordEndpoint | MajorRecordEndpoint,
   key: { sno: string } | { zyid: string },
-  jgid: string,
   selstr: S,
 ): Promise<Answer<Record<FieldsOf<S>, string>>> {
   const fields = fieldsOf(selstr);
@@ -59,7 +59,7 @@ export function recordFields<S extends string>(
     endpoint,
     [
       [name, value],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['selstr', selstr],
     ],
     (data) => readFieldRecord(data, fields),
@@ -70,17 +70,15 @@ export function recordFields<S extends string>(
 export const collegeFields = <S extends string>(
   endpoint: CollegeRecordEndpoint,
   sno: string,
-  jgid: string,
   selstr: S,
-): Promise<Answer<Record<FieldsOf<S>, string>>> => recordFields(endpoint, { sno }, jgid, selstr);
+): Promise<Answer<Record<FieldsOf<S>, string>>> => recordFields(endpoint, { sno }, selstr);
 
 /** A major's fields by number. */
 export const majorFields = <S extends string>(
   endpoint: MajorRecordEndpoint,
   zyid: string,
-  jgid: string,
   selstr: S,
-): Promise<Answer<Record<FieldsOf<S>, string>>> => recordFields(endpoint, { zyid }, jgid, selstr);
+): Promise<Answer<Record<FieldsOf<S>, string>>> => recordFields(endpoint, { zyid }, selstr);
 
 /** A charter title row of `universityGetSchZc`. */
 export interface CharterRow {
@@ -97,39 +95,35 @@ const charterRows = (data: unknown): CharterRow[] | null => {
  * A college's admission charters in the server's order: `nums` "5" for at most five, "" for all.
  * `ok` false reads as none.
  */
-export const universityGetSchZc = (
-  nums: '5' | '',
-  jgid: string,
-  sno: string,
-): Promise<Answer<CharterRow[]>> =>
+export const universityGetSchZc = (nums: '5' | '', sno: string): Promise<Answer<CharterRow[]>> =>
   call(
     'universityGetSchZc',
     [
       ['nums', nums],
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['sno', sno],
     ],
     charterRows,
   );
 
 /** One charter: its title and its text as HTML. */
-export const universityShowZc = (id: string, jgid: string): Promise<Answer<{ title: string; nr: string }>> =>
+export const universityShowZc = (id: string): Promise<Answer<{ title: string; nr: string }>> =>
   call(
     'universityShowZc',
     [
       ['id', id],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
     (data) => readFieldRecord(data, ['title', 'nr'] as const),
   );
 
 /** The id of the college's video; the empty text when it has none. */
-export const getSchVideoId = (sname: string, jgid: string): Promise<Answer<string>> =>
+export const getSchVideoId = (sname: string): Promise<Answer<string>> =>
   call(
     'getSchVideoId',
     [
       ['sname', sname],
-      ['jgid', jgid],
+      ['jgid', institution()],
     ],
-    asText,
+    asTextBody,
   );

@@ -13,11 +13,11 @@ describe('score lookup endpoints', () => {
       getSameScore: '{"ok":false}$$$',
       getSameWeici: '',
     });
-    await api.picixGet('9', '辽宁');
-    await api.weiciYearsChange('9', '辽宁', '2021');
-    await api.weiciOrScore({ jgid: '9', pro: '辽宁', res: 'score', years: '2022', keb: '物理', zz: '600' });
-    await api.getSameScore({ tel: '138', jgid: '9', upscore: 1, downscore: -1 });
-    await api.getSameWeici({ tel: '138', jgid: '9', upscore: 0, downscore: -3 });
+    await api.picixGet('辽宁');
+    await api.weiciYearsChange('辽宁', '2021');
+    await api.weiciOrScore({ pro: '辽宁', res: 'score', years: '2022', keb: '物理', zz: '600' });
+    await api.getSameScore({ tel: '138', upscore: 1, downscore: -1 });
+    await api.getSameWeici({ tel: '138', upscore: 0, downscore: -3 });
     expect(server.requests.map((r) => [r.endpoint, r.method, r.params])).toEqual([
       [
         'picixGet',
@@ -82,7 +82,6 @@ describe('score lookup endpoints', () => {
   ] as const)('a conversion answering %j', async (answer, out) => {
     answering({ weiciOrScore: answer });
     const res = await api.weiciOrScore({
-      jgid: '9',
       pro: '',
       res: 'weici',
       years: '2022',
@@ -102,7 +101,7 @@ describe('score lookup endpoints', () => {
     [{ fail: 'network' }, { ok: false, reason: 'network' }],
   ] as const)('batch lines answering %j', async (answer, out) => {
     answering({ picixGet: answer as never });
-    expect(await api.picixGet('9', '北京')).toMatchObject(out);
+    expect(await api.picixGet('北京')).toMatchObject(out);
   });
 
   it.each([
@@ -110,7 +109,7 @@ describe('score lookup endpoints', () => {
     ['', { kind: 'empty' }],
   ])('same-score answer %j', async (answer, value) => {
     answering({ getSameScore: answer });
-    const res = await api.getSameScore({ tel: '1', jgid: '9', upscore: 1, downscore: -1 });
+    const res = await api.getSameScore({ tel: '1', upscore: 1, downscore: -1 });
     expect(res.ok && res.value).toEqual(value);
   });
 });

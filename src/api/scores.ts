@@ -2,25 +2,26 @@
 import { readBatchLines, type BatchLineRow } from '@/domain/batch-lines';
 import { readStreams } from '@/domain/rank-lookup';
 import { readSameAnswer, windowParams, type SameAnswer } from '@/domain/same-destinations';
-import { asText, call, type Answer } from './call';
+import { institution } from './institution';
+import { asTextBody, call, type Answer } from './call';
 
 /** The batch lines of a province, every year the server holds; `rows` null when it has none. */
-export const picixGet = (jgid: string, pro: string): Promise<Answer<{ rows: BatchLineRow[] | null }>> =>
+export const picixGet = (pro: string): Promise<Answer<{ rows: BatchLineRow[] | null }>> =>
   call(
     'picixGet',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['pro', pro],
     ],
     readBatchLines,
   );
 
 /** The streams of a year in the province, in the server's order. */
-export const weiciYearsChange = (jgid: string, pro: string, years: string): Promise<Answer<string[]>> =>
+export const weiciYearsChange = (pro: string, years: string): Promise<Answer<string[]>> =>
   call(
     'weiciYearsChange',
     [
-      ['jgid', jgid],
+      ['jgid', institution()],
       ['pro', pro],
       ['years', years],
     ],
@@ -28,7 +29,6 @@ export const weiciYearsChange = (jgid: string, pro: string, years: string): Prom
   );
 
 export interface ConversionParams {
-  jgid: string;
   pro: string;
   /** "score": `zz` is a score, answered by its rank; "weici": the other way round */
   res: 'score' | 'weici';
@@ -42,19 +42,18 @@ export const weiciOrScore = (p: ConversionParams): Promise<Answer<string>> =>
   call(
     'weiciOrScore',
     [
-      ['jgid', p.jgid],
+      ['jgid', institution()],
       ['pro', p.pro],
       ['res', p.res],
       ['years', p.years],
       ['keb', p.keb],
       ['zz', p.zz],
     ],
-    asText,
+    asTextBody,
   );
 
 export interface WindowParams {
   tel: string;
-  jgid: string;
   upscore: number;
   downscore: number;
 }
@@ -64,9 +63,13 @@ export type SameEndpoint = 'getSameScore' | 'getSameWeici';
 /** Where students near the student's score (`getSameScore`) or rank (`getSameWeici`) went. */
 export const sameDestinations = (
   endpoint: SameEndpoint,
-  { tel, jgid, upscore, downscore }: WindowParams,
+  { tel, upscore, downscore }: WindowParams,
 ): Promise<Answer<SameAnswer>> =>
-  call(endpoint, [['tel', tel], ['jgid', jgid], ...windowParams(upscore, downscore)], readSameAnswer);
+  call(
+    endpoint,
+    [['tel', tel], ['jgid', institution()], ...windowParams(upscore, downscore)],
+    readSameAnswer,
+  );
 
 export const getSameScore = (p: WindowParams) => sameDestinations('getSameScore', p);
 export const getSameWeici = (p: WindowParams) => sameDestinations('getSameWeici', p);

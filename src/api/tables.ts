@@ -1,6 +1,7 @@
 /** Saved volunteer tables: saving, the share key, and reading a shared table by its key. */
 import { asCode, asSavedId } from '@/domain/answers';
-import { asText, call, type Answer, type Reader } from './call';
+import { asTextBody, call, type Answer, type Reader } from './call';
+import { institution } from './institution';
 
 /** A non-empty text; a JSON document is no text answer. */
 const asFilledText: Reader<string> = (data) => (typeof data === 'string' && data !== '' ? data : null);
@@ -8,7 +9,6 @@ const asFilledText: Reader<string> = (data) => (typeof data === 'string' && data
 export interface SaveZyFields {
   /** "手动志愿APP" from the previews, "一键志愿APP" from the one-key results */
   ztype: string;
-  jgid: string;
   /** the whole table as JSON text */
   zystr: string;
   tel: string;
@@ -21,7 +21,7 @@ export function SS_saveZy(fields: SaveZyFields): Promise<Answer<string>> {
     'SS_saveZy',
     [
       ['ztype', fields.ztype],
-      ['jgid', fields.jgid],
+      ['jgid', institution()],
       ['zystr', fields.zystr],
       ['tel', fields.tel],
       ['zyTitle', fields.zyTitle],
@@ -69,7 +69,7 @@ export function getZystrByShareOAtjSave(tjstr: string, seMsg: string): Promise<A
       ['tjstr', tjstr],
       ['seMsg', seMsg],
     ],
-    asText,
+    asTextBody,
     'POST',
   );
 }

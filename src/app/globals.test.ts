@@ -1,7 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest';
+import { serverBase, setServerBase } from '@/platform';
 import { setSystemInfoSource } from '@/platform/system';
+import { institution, setInstitution } from '@/api/institution';
 import { PROVINCE_TABLE } from '@/domain/provinces';
-import { globalData, launch, customBarFor, setStartSettings } from './globals';
+import { globalData, launch, customBarFor } from './globals';
 
 afterEach(() => setSystemInfoSource(null));
 
@@ -39,9 +41,10 @@ describe('start-up values', () => {
     expect(globalData.globalproList).toHaveLength(30);
   });
 
-  it('keeps the start settings', () => {
-    setStartSettings('http://srv.test/', '9');
-    expect(globalData.globalWebsiteUrl).toBe('http://srv.test/');
-    expect(globalData.orgID).toBe('9');
+  it('keeps the start settings where the app reads them', () => {
+    setServerBase('http://srv.test/');
+    setInstitution('9');
+    expect(serverBase()).toBe('http://srv.test/');
+    expect(institution()).toBe('9');
   });
 });

@@ -1,5 +1,6 @@
 /**
- * App-wide values every page reads by name. Set during start-up and only read afterwards.
+ * App-wide values every page reads by name. Set during start-up and only read afterwards. The server
+ * base is the platform's `serverBase()` and the institution number the api's own: neither is kept here.
  */
 import { getSystemInfo } from '@/platform/system';
 import {
@@ -11,8 +12,6 @@ import {
 } from '@/domain/provinces';
 
 export interface GlobalData {
-  globalWebsiteUrl: string;
-  orgID: string;
   StatusBar: number | undefined;
   CustomBar: number | undefined;
   globalproList: readonly ProvinceRow[];
@@ -22,8 +21,6 @@ export interface GlobalData {
 }
 
 export const globalData: GlobalData = {
-  globalWebsiteUrl: '',
-  orgID: '',
   StatusBar: undefined,
   CustomBar: undefined,
   globalproList: [],
@@ -31,12 +28,6 @@ export const globalData: GlobalData = {
   globalproListAll: [],
   globalNjList: [],
 };
-
-/** Start module step: the server base and the institution number. */
-export function setStartSettings(base: string, orgID: string): void {
-  globalData.globalWebsiteUrl = base;
-  globalData.orgID = orgID;
-}
 
 export function customBarFor(statusBar: number, platform: string): number {
   return statusBar + (platform === 'android' ? 50 : 45);

@@ -1,15 +1,7 @@
 // The page table: every page the app can open, with its navigation-bar title
 // and window options. Read once at start-up; nothing changes it at run time.
 
-export interface PageRow {
-  path: string;
-  title: string;
-  windowBackground: string;
-  navigationBarBackground: string;
-  navigationBarText: 'white';
-  titleTransparency: 'auto' | 'none';
-  pullDownRefresh: boolean;
-}
+import type { PageRow } from '@/platform';
 
 export const WINDOW_DEFAULTS: {
   navigationBarText: 'white';

@@ -18,8 +18,6 @@ export const KEYS = {
   cdDf: 'cdDf',
 } as const;
 
-export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
-
 declare module '@/platform/registry' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface StorageRegistry extends Record<(typeof KEYS)[keyof typeof KEYS], true> {}

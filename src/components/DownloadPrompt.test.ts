@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import { globalData } from '@/app/globals';
+import { setServerBase } from '@/platform';
 import DownloadPrompt from './DownloadPrompt.vue';
 
 afterEach(() => {
@@ -27,7 +27,7 @@ const shown = () => {
 describe('download prompt', () => {
   it('opens only from the page button and closes only by its cross', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    globalData.globalWebsiteUrl = 'https://app.example/';
+    setServerBase('https://app.example/');
     const { show, w } = page();
     await flushPromises();
     expect(shown()).toBe(false);

@@ -2,7 +2,7 @@
 // happy-dom parses HTML differently from browsers, so the sanitiser is checked on jsdom.
 import { describe, it, expect, afterEach } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { globalData } from '@/app/globals';
+import { setServerBase } from '@/platform';
 import RichText from './RichText.vue';
 import { pictureAddress, sanitizeRichText, typographicStyle } from './rich-text';
 
@@ -11,7 +11,7 @@ const SOURCES = { base: BASE, pictureHost: 'https://pic.test/' };
 const clean = (html: string) => sanitizeRichText(html, SOURCES);
 
 afterEach(() => {
-  globalData.globalWebsiteUrl = '';
+  setServerBase('');
 });
 
 describe('RichText', () => {
@@ -85,7 +85,7 @@ describe('RichText', () => {
   });
 
   it('renders the sanitised markup, pictures from the picture folders of the app server', () => {
-    globalData.globalWebsiteUrl = BASE;
+    setServerBase(BASE);
     const w = mount(RichText, {
       props: { html: '<p>你好<script>bad()</script></p><img src="images/news/a.png"><img src="/x.ashx">' },
     });

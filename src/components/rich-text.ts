@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { globalData } from '@/app/globals';
+import { serverBase } from '@/platform';
 import { settings } from '@/app/settings';
 
 /**
@@ -170,7 +170,7 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
 /** Server HTML with only formatting and pictures of the app server's picture folders left. */
 export function sanitizeRichText(
   html: string,
-  sources: PictureSources = { base: globalData.globalWebsiteUrl, pictureHost: settings.pictureHost },
+  sources: PictureSources = { base: serverBase(), pictureHost: settings.pictureHost },
 ): string {
   // without a working sanitiser the text is shown as text, never as markup
   if (!DOMPurify.isSupported) return escapeHtml(html ?? '');

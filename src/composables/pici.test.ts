@@ -9,7 +9,7 @@ import {
   storage,
 } from '@/platform';
 import { uiState } from '@/platform/ui';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { createFakeServer, type Answers } from '../../test/fake-server';
 import { getPici } from './pici';
 
@@ -39,7 +39,7 @@ function serve(answers: Answers, stored: Record<string, unknown> = { umsg: USER 
   server = createFakeServer(answers);
   setTransport(server.transport);
   setServerBase(BASE);
-  setStartSettings(BASE, '9');
+  setInstitution('9');
   setStorageBackend(createMemoryBackend());
   for (const [k, v] of Object.entries(stored)) storage.set(k as StorageKey, v as string);
 }

@@ -3,7 +3,6 @@
  * table and chooses the first batch. The page owns its loading overlay: it shows it before and
  * closes it after (or through its first search); nothing here touches an overlay.
  */
-import { globalData } from '@/app/globals';
 import { ss_getPici } from '@/api/dozy';
 import { readUser } from '@/composables/user';
 import { workingTableStore } from '@/composables/working-table-store';
@@ -35,7 +34,7 @@ export type PiciResult = PiciLoaded | { ok: false; reason: PiciFailure };
 export async function getPici(isAlive: () => boolean = () => true, mode?: ExamMode): Promise<PiciResult> {
   // null while the request runs: "no template"
   workingTableStore.dropTemplate();
-  const result = await ss_getPici({ jgid: globalData.orgID, tel: readUser()?.utel ?? '' });
+  const result = await ss_getPici({ tel: readUser()?.utel ?? '' });
   if (!isAlive()) return { ok: false, reason: 'gone' };
   if (!result.ok) return { ok: false, reason: result.reason };
   // "userzy" is read now, not before the request: another page may have written it meanwhile

@@ -3,7 +3,7 @@ import type { StorageKey } from '@/platform/registry';
 import { setTransport, setServerBase } from '@/platform/http';
 import { storage, setStorageBackend, createMemoryBackend } from '@/platform/storage';
 import { uiState } from '@/platform/ui';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { createFakeServer, jsonArray, type Answer } from '../../test/fake-server';
 import { useSession, clearStorageKeepingLaunchFlag, passLoginGate } from './session';
 
@@ -15,7 +15,7 @@ function setup(answer: Answer, stored: Record<string, unknown> = { umsg: STORED,
   const server = createFakeServer({ loginCheck: answer });
   setTransport(server.transport);
   setServerBase('http://app.test/');
-  setStartSettings('http://app.test/', '9');
+  setInstitution('9');
   return { server, session: useSession() };
 }
 

@@ -7,7 +7,6 @@
 import { ref, type Ref } from 'vue';
 import { storage, toast, replacePage, buildQuery } from '@/platform';
 import { KEYS } from '@/app/storage-keys';
-import { globalData } from '@/app/globals';
 import { isEmptyAnswer } from '@/domain/answers';
 import * as api from '@/api/home';
 import { forgetUser, isUserRecord, readUser, storeUser, type UserRecord } from './user';
@@ -113,7 +112,7 @@ export function useSession(options: SessionOptions = {}): Session {
       return { outcome: 'signedOut', record: null };
     }
     onRead?.(copy);
-    const res = await api.loginCheck(copy.utel, globalData.orgID);
+    const res = await api.loginCheck(copy.utel);
     if (!res.ok || !isAlive()) return { outcome: 'noAnswer', record: null };
     const answer = res.value;
     if (isEmptyAnswer(answer)) {

@@ -4,7 +4,6 @@
  */
 import { ref } from 'vue';
 import { toast } from '@/platform';
-import { globalData } from '@/app/globals';
 import { COLLEGE_FIELDS, collegeFields, type CollegeRecordEndpoint, type FieldsOf } from '@/api/records';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { usePageLoading } from './usePageLoading';
@@ -16,7 +15,7 @@ export function useCollegeRecord() {
 
   /** The name of a landing page; an empty or unreadable answer leaves it empty. */
   async function askName(): Promise<void> {
-    const res = await collegeFields('universityShow', sno.value, globalData.orgID, COLLEGE_FIELDS.name);
+    const res = await collegeFields('universityShow', sno.value, COLLEGE_FIELDS.name);
     if (isAlive() && res.ok && res.value.sname !== '') sname.value = res.value.sname;
   }
 
@@ -37,7 +36,7 @@ export function useCollegeRecord() {
     apply: (record: Record<FieldsOf<S>, string>) => void,
   ): Promise<void> {
     setLoad(true);
-    const res = await collegeFields(endpoint, sno.value, globalData.orgID, selstr);
+    const res = await collegeFields(endpoint, sno.value, selstr);
     if (!isAlive()) return;
     setLoad(false);
     if (res.ok) apply(res.value);

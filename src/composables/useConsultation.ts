@@ -5,7 +5,6 @@
  */
 import { reactive, ref, toRef, onBeforeUnmount } from 'vue';
 import { onPageUnload, toast } from '@/platform';
-import { globalData } from '@/app/globals';
 import * as api from '@/api/channels';
 import {
   buildSendMsg,
@@ -68,7 +67,7 @@ export function useConsultation(options: ConsultationOptions) {
   const toshenbao = oneAtATime(async (): Promise<void> => {
     if (refused()) return;
     const sendMsg = buildSendMsg({ ...fields }, options.school(), options.channel);
-    const res = await api.tschTjMession(tel, sendMsg, globalData.orgID);
+    const res = await api.tschTjMession(tel, sendMsg);
     if (!alive) return;
     if (!res.ok && res.reason !== 'unreadable') {
       toast(NETWORK_FAILED, { icon: 'error' });

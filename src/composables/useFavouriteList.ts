@@ -4,7 +4,6 @@
  */
 import { ref, shallowRef } from 'vue';
 import { toast } from '@/platform';
-import { globalData } from '@/app/globals';
 import * as api from '@/api/content';
 import type { FavouriteKind } from '@/domain/favourites';
 import { NETWORK_FAILED } from '@/domain/messages';
@@ -32,7 +31,7 @@ export function useFavouriteList<R>(
       return;
     }
     setLoad?.(true);
-    const res = await api.getAllGz(umsg.utel, globalData.orgID, kind);
+    const res = await api.getAllGz(umsg.utel, kind);
     if (!isAlive()) return;
     setLoad?.(false);
     if (!res.ok) {

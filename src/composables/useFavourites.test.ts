@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
 import { uiState } from '@/platform/ui';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { createFakeServer, type Answers } from '../../test/fake-server';
 import { favouriteCounts, favouriteKeys, useFavourites } from './useFavourites';
 import type { UserRecord } from './user';
@@ -21,7 +21,7 @@ async function settle() {
 
 beforeEach(() => {
   setServerBase('http://app.test/');
-  setStartSettings('http://app.test/', '9');
+  setInstitution('9');
 });
 afterEach(() => {
   setTransport(null);

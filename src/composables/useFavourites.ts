@@ -4,7 +4,6 @@
  * switch then shows the login gate's toast.
  */
 import { ref } from 'vue';
-import { globalData } from '@/app/globals';
 import * as api from '@/api/favourites';
 import { countsOf, enclosedKeys, YES, type FavouriteKind } from '@/domain/favourites';
 import { oneAtATime } from './one-at-a-time';
@@ -32,7 +31,7 @@ export function useFavourites(kind: FavouriteKind, key: () => string, { user, is
     checked = true;
     const record = user();
     if (!record) return;
-    const res = await api.getFover(kind, globalData.orgID, key(), record.utel);
+    const res = await api.getFover(kind, key(), record.utel);
     if (isAlive() && res.ok && res.value === YES) collissel.value = true;
   }
 
@@ -43,7 +42,7 @@ export function useFavourites(kind: FavouriteKind, key: () => string, { user, is
   const collsel = oneAtATime(async (): Promise<void> => {
     const record = user();
     if (!passLoginGate(record)) return;
-    const res = await api.addFover(kind, globalData.orgID, key(), record.utel);
+    const res = await api.addFover(kind, key(), record.utel);
     if (isAlive() && res.ok && res.value === YES) collissel.value = !collissel.value;
   });
 
@@ -56,13 +55,13 @@ export function useFavourites(kind: FavouriteKind, key: () => string, { user, is
  */
 export async function favouriteKeys(kind: FavouriteKind, record: UserRecord | null): Promise<string> {
   if (!record) return '';
-  const res = await api.getGzList(record.utel, globalData.orgID, kind);
+  const res = await api.getGzList(record.utel, kind);
   return res.ok ? enclosedKeys(res.value) : '';
 }
 
 /** The number of marks of each kind; all 0 when nobody is signed in, null without a usable answer. */
 export async function favouriteCounts(record: UserRecord | null) {
   if (!record) return countsOf({ sgzhu: '', zzgzhu: '', newsgzhu: '', spgzhu: '' });
-  const res = await api.getGzListOfAll(record.utel, globalData.orgID);
+  const res = await api.getGzListOfAll(record.utel);
   return res.ok ? countsOf(res.value) : null;
 }

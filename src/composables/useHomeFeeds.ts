@@ -4,7 +4,6 @@
  * requests of one list only the newest may fill it.
  */
 import { ref } from 'vue';
-import { globalData } from '@/app/globals';
 import * as api from '@/api/home';
 import type { NewsRow, NoticeRow, PPSchRow } from '@/api/home';
 import { pickRecommended } from '@/domain/recommend';
@@ -45,12 +44,11 @@ export function useHomeFeeds(isAlive: () => boolean) {
   const noticeTurn = newestOnly();
   let newsOut = false;
   let ppSchAsked = false;
-  const jgid = () => globalData.orgID;
 
   async function loadNews(type: string): Promise<void> {
     const isNewest = newsTurn();
     newsOut = true;
-    const res = await api.indexGetNews(type, jgid());
+    const res = await api.indexGetNews(type);
     if (!isAlive() || !isNewest()) return;
     newsOut = false;
     if (res.ok) newslist0.value = res.value;
@@ -66,7 +64,7 @@ export function useHomeFeeds(isAlive: () => boolean) {
 
   async function loadNotices(pro: string): Promise<void> {
     const isNewest = noticeTurn();
-    const res = await api.indexGetAppMsg(jgid(), pro);
+    const res = await api.indexGetAppMsg(pro);
     if (isAlive() && isNewest() && res.ok) swiperList.value = res.value;
   }
 
@@ -76,7 +74,7 @@ export function useHomeFeeds(isAlive: () => boolean) {
   }
 
   async function loadZyTabNums(tel: string): Promise<void> {
-    const res = await api.indexGetZyTabNums(jgid(), tel);
+    const res = await api.indexGetZyTabNums(tel);
     if (isAlive() && res.ok) getZyTabNums.value = res.value;
   }
 
@@ -84,7 +82,7 @@ export function useHomeFeeds(isAlive: () => boolean) {
   async function loadPPSch(tel: string, mode: string): Promise<void> {
     if (ppSchAsked) return;
     ppSchAsked = true;
-    const res = await api.indexGetPPSch(jgid(), tel, mode);
+    const res = await api.indexGetPPSch(tel, mode);
     if (!isAlive() || !res.ok) return;
     ppSchList.value = res.value;
     ppSchNums.value = res.value.length;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery } from '@/platform';
+import { parseQuery, setServerBase } from '@/platform';
 import { shareState } from '@/platform/share';
-import { setStartSettings } from '@/app/globals';
 import { useLinkShare, webBuildLink } from './useLinkShare';
 import { limitTitle, tableShareLink } from './useSaveZy';
 
@@ -13,12 +12,12 @@ describe('the web-build link', () => {
     ['pages/cp/report', { id: 3, f: '' }, `${BASE}appindex.html#/pages/cp/report?id=3&f=`],
     ['my/about', {}, `${BASE}appindex.html#/pages/my/about`],
   ])('%s with %j', (page, params, link) => {
-    setStartSettings(BASE, '9');
+    setServerBase(BASE);
     expect(webBuildLink(page, params)).toBe(link);
   });
 
   it.each(['a+b', 'x&y=z', 'p#q', '中 文', '%41'])('carries the value %j unchanged to the page', (value) => {
-    setStartSettings(BASE, '9');
+    setServerBase(BASE);
     const link = webBuildLink('dozy/doZyByMOShare', { seMsg: value });
     const hash = link.slice(link.indexOf('#') + 1);
     expect(hash.startsWith('/pages/dozy/doZyByMOShare?')).toBe(true);
@@ -26,7 +25,7 @@ describe('the web-build link', () => {
   });
 
   it('names the Share page of each mode', () => {
-    setStartSettings(BASE, '9');
+    setServerBase(BASE);
     expect([tableShareLink('G', 'k'), tableShareLink('B', 'k'), tableShareLink('M', 'k')]).toEqual([
       `${BASE}appindex.html#/pages/dozy/doZyByMGShare?seMsg=k`,
       `${BASE}appindex.html#/pages/dozy/doZyByBaseProShare?seMsg=k`,

@@ -3,8 +3,7 @@
  * chat or to the moments feed. Every share of the app goes through here.
  */
 import { ref } from 'vue';
-import { buildQuery, shareLink } from '@/platform';
-import { globalData } from '@/app/globals';
+import { buildQuery, shareLink, serverBase } from '@/platform';
 
 export type ShareTarget = 'chat' | 'moments';
 
@@ -25,7 +24,7 @@ export interface LinkCard {
 export function webBuildLink(page: string, params: Record<string, string | number> = {}): string {
   const path = page.replace(/^\/?pages\//, '');
   const query = buildQuery(params);
-  return `${globalData.globalWebsiteUrl}appindex.html#/pages/${path}${query === '' ? '' : `?${query}`}`;
+  return `${serverBase()}appindex.html#/pages/${path}${query === '' ? '' : `?${query}`}`;
 }
 
 /** Opens the share sheet with the card; whatever the sheet reports, the page shows and changes nothing. */

@@ -4,8 +4,7 @@
  * message; an answer without a record closes it quietly over the empty texts.
  */
 import { ref } from 'vue';
-import { toast } from '@/platform';
-import { globalData } from '@/app/globals';
+import { toast, serverBase } from '@/platform';
 import { majorFields, type FieldsOf, type MajorRecordEndpoint } from '@/api/records';
 import { MAJOR_SHARE_TITLE, majorShareLink, type SharedMajorPage } from '@/domain/major-record';
 import { NETWORK_FAILED } from '@/domain/messages';
@@ -15,12 +14,12 @@ import { useLinkShare } from './useLinkShare';
 /** `summary` follows the major's name on the share card (" 开设课程结果" …). */
 export function useMajorRecord(page: Exclude<SharedMajorPage, 'zypm'>, summary: string) {
   const { setLoad, isAlive } = usePageLoading();
-  const websiteUrl = ref('');
+  const websiteUrl = serverBase();
   const zyid = ref('');
   const zyname = ref('');
 
   const { toShare } = useLinkShare((target) => ({
-    href: majorShareLink(websiteUrl.value, page, target, zyid.value),
+    href: majorShareLink(websiteUrl, page, target, zyid.value),
     title: MAJOR_SHARE_TITLE,
     summary: `${zyname.value}${summary}`,
   }));
@@ -32,10 +31,9 @@ export function useMajorRecord(page: Exclude<SharedMajorPage, 'zypm'>, summary: 
     selstr: S,
     apply: (record: Record<FieldsOf<S>, string>) => void,
   ): Promise<void> {
-    websiteUrl.value = globalData.globalWebsiteUrl;
     zyid.value = query['zyid'] ?? '';
     setLoad(true);
-    const res = await majorFields(endpoint, zyid.value, globalData.orgID, selstr);
+    const res = await majorFields(endpoint, zyid.value, selstr);
     if (!isAlive()) return;
     setLoad(false);
     if (!res.ok) {

@@ -5,11 +5,10 @@
 import { ref } from 'vue';
 import { onPageLoad, toast } from '@/platform';
 import type { Answer } from '@/api/call';
-import { globalData } from '@/app/globals';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { usePageLoading } from './usePageLoading';
 
-export type RegulationFetch = (id: string, jgid: string) => Promise<Answer<string>>;
+export type RegulationFetch = (id: string) => Promise<Answer<string>>;
 
 export function useRegulation(fetchRegulation: RegulationFetch) {
   const id = ref('');
@@ -19,7 +18,7 @@ export function useRegulation(fetchRegulation: RegulationFetch) {
 
   async function load(): Promise<void> {
     setLoad(true, '加载中...');
-    const res = await fetchRegulation(id.value, globalData.orgID);
+    const res = await fetchRegulation(id.value);
     if (!isAlive()) return;
     setLoad(false);
     if (res.ok) jz.value = res.value;

@@ -10,7 +10,7 @@ import { memoryHistory, resetStack, startStack, openRoot, openAddress, goBack } 
 import { setServerBase, setTransport } from '@/platform/http';
 import { resetUi, uiState } from '@/platform/ui';
 import { shareState } from '@/platform/share';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { settings } from '@/app/settings';
 import { REPORT_KIND_LIST, reportPageName, type ReportKind, type SavedResult } from '@/domain/report';
 import { createFakeServer, type Answers, type FakeServer } from '../../test/fake-server';
@@ -22,7 +22,7 @@ const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 6) Chrome/120.0 Mobile Safa
 const DESKTOP = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36';
 
 const TWELVE = REPORT_KIND_LIST.flatMap((kind) =>
-  (['report', 'oa'] as const).map((twin) => [reportPageName(kind, twin), kind, twin] as const),
+  (['app', 'outside'] as const).map((twin) => [reportPageName(kind, twin), kind, twin] as const),
 );
 
 const row = (path: string): PageRow => ({
@@ -42,7 +42,7 @@ let frame: ReturnType<typeof useReportFrame> | null = null;
 const Report = defineComponent({
   props: {
     kind: { type: String as PropType<ReportKind>, required: true },
-    twin: { type: String as PropType<'report' | 'oa'>, required: true },
+    twin: { type: String as PropType<'app' | 'outside'>, required: true },
   },
   setup(props) {
     const f = useReportFrame({
@@ -104,7 +104,7 @@ async function open(page: string, key: string, answers: Answers = {}, settle = t
   server = createFakeServer({ getCpJg: '', getCpJgOA: '', ...answers });
   setTransport(server.transport);
   setServerBase(BASE);
-  setStartSettings(BASE, '9');
+  setInstitution('9');
   const history = memoryHistory('');
   resetStack(history);
   startStack(history);
@@ -128,14 +128,14 @@ describe('the desktop redirect', () => {
       xgkXk: 'xingaokaoCP_end_new.aspx',
     }[kind];
     const expected =
-      twin === 'report'
+      twin === 'app'
         ? [[`${BASE}${desktop}?SeMsg=K%2B%26%23`]]
         : kind === 'sygh'
           ? []
           : [[`http://m.test/${desktop}?SeMsg=K%2B%26%23`]];
     expect(replace.mock.calls).toEqual(expected);
     // the page's own loading goes on
-    expect(server.requests.map((r) => r.endpoint)).toEqual([twin === 'oa' ? 'getCpJgOA' : 'getCpJg']);
+    expect(server.requests.map((r) => r.endpoint)).toEqual([twin === 'outside' ? 'getCpJgOA' : 'getCpJg']);
   });
 
   it.each(TWELVE)('%s in a phone browser stays', async (page) => {
@@ -156,7 +156,7 @@ describe('the saved result', () => {
     await open(page, 'a+b&c', { getCpJg: '12|vrem|理科', getCpJgOA: '12|vrem|理科' });
     expect(server.requests.map((r) => [r.endpoint, r.params])).toEqual([
       [
-        twin === 'oa' ? 'getCpJgOA' : 'getCpJg',
+        twin === 'outside' ? 'getCpJgOA' : 'getCpJg',
         [
           ['jgid', '9'],
           ['msg', 'a+b&c'],
@@ -164,7 +164,7 @@ describe('the saved result', () => {
       ],
     ]);
     expect(frame?.SeMsg.value).toBe('a+b&c');
-    expect(frame?.websiteUrl.value).toBe(BASE);
+    expect(frame?.websiteUrl).toBe(BASE);
     expect(applied).toEqual([{ score: '12', subjects: '理科' }]);
     expect(frame?.state.value).toBe('shown');
     expect(uiState.toast).toBeNull();
@@ -178,7 +178,7 @@ describe('the saved result', () => {
     ['zyl', true],
     ['xgkXk', true],
   ] as const)('%s asks during load: %s (else once first drawn)', async (kind, duringLoad) => {
-    await open(reportPageName(kind, 'report'), 'K', {}, false);
+    await open(reportPageName(kind, 'app'), 'K', {}, false);
     await flush(12, false);
     expect(server.requests).toHaveLength(duringLoad ? 1 : 0);
     await flush();

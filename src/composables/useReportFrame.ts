@@ -9,8 +9,7 @@
  * report's further request; the anchors are measured when it has settled.
  */
 import { nextTick, onBeforeUnmount, ref } from 'vue';
-import { nextFrame, onPageLoad, onPageUnload, pageScrollTo, queryRect, toast } from '@/platform';
-import { globalData } from '@/app/globals';
+import { nextFrame, onPageLoad, onPageUnload, pageScrollTo, queryRect, toast, serverBase } from '@/platform';
 import { settings } from '@/app/settings';
 import * as api from '@/api/ceping';
 import {
@@ -51,7 +50,7 @@ export function useReportFrame(options: ReportFrameOptions) {
   const page = reportPageName(kind, twin);
 
   const SeMsg = ref('');
-  const websiteUrl = ref('');
+  const websiteUrl = serverBase();
   const state = ref<ReportState>('waiting');
   /** measured section positions (document offsets), 0 until measured */
   const dv = ref<number[]>((options.anchors ?? []).map(() => 0));
@@ -67,11 +66,7 @@ export function useReportFrame(options: ReportFrameOptions) {
   function desktopAddress(): string | null {
     const host = desktopHostOf(kind, twin);
     if (host === null) return null;
-    return desktopReportAddress(
-      host === 'base' ? websiteUrl.value : settings.mobileWebHost,
-      kind,
-      SeMsg.value,
-    );
+    return desktopReportAddress(host === 'base' ? websiteUrl : settings.mobileWebHost, kind, SeMsg.value);
   }
 
   /** Measures the anchors once, after the page has drawn what the last answer changed. */
@@ -85,8 +80,8 @@ export function useReportFrame(options: ReportFrameOptions) {
   }
 
   async function runCp(): Promise<void> {
-    const ask = twin === 'oa' ? api.getCpJgOA : api.getCpJg;
-    const answer = await ask({ jgid: globalData.orgID, msg: SeMsg.value });
+    const ask = twin === 'outside' ? api.getCpJgOA : api.getCpJg;
+    const answer = await ask({ msg: SeMsg.value });
     if (!alive) return;
     if (!answer.ok) {
       state.value = 'failed';
@@ -102,7 +97,6 @@ export function useReportFrame(options: ReportFrameOptions) {
   }
 
   onPageLoad((query) => {
-    websiteUrl.value = globalData.globalWebsiteUrl;
     SeMsg.value = typeof query.SeMsg === 'string' ? query.SeMsg : '';
     // the page's own loading goes on: the browser leaves once the desktop page loads
     redirectDesktop(desktopAddress);

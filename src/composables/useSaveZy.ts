@@ -4,7 +4,6 @@
  */
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { toast } from '@/platform';
-import { globalData } from '@/app/globals';
 import { MODE_PAGES } from '@/app/exam-modes';
 import { getzyShareMsg, SS_saveZy } from '@/api/tables';
 import type { ExamMode } from '@/domain/volunteer-table';
@@ -98,7 +97,6 @@ export function useSaveZy(options: SaveZyOptions) {
     const asked = ++round;
     const answer = await SS_saveZy({
       ztype: options.ztype,
-      jgid: globalData.orgID,
       zystr: options.zystr(),
       tel: options.tel(),
       zyTitle: zyTitle.value,

@@ -4,7 +4,7 @@
  * toggle and the table's loading state.
  */
 import { computed, ref } from 'vue';
-import { globalData } from '@/app/globals';
+import { serverBase } from '@/platform';
 import { readUser } from '@/composables/user';
 import { useWorkingTable } from '@/composables/useWorkingTable';
 import { countEntries } from '@/domain/table-edit';
@@ -20,11 +20,7 @@ export function useTablePage(mode: ExamMode) {
   const uweici = ref('');
   const lookSch = ref(false);
   const loadModal = ref(false);
-  const websiteUrl = ref('');
-
-  function copySettings(): void {
-    websiteUrl.value = globalData.globalWebsiteUrl;
-  }
+  const websiteUrl = serverBase();
 
   /** The student line from the stored user record (read once, when the page loads). */
   function readStudent(): void {
@@ -53,7 +49,7 @@ export function useTablePage(mode: ExamMode) {
     ukeb: ukeb.value,
     uscore: uscore.value,
     uweici: uweici.value,
-    websiteUrl: websiteUrl.value,
+    websiteUrl,
   }));
 
   return {
@@ -71,7 +67,6 @@ export function useTablePage(mode: ExamMode) {
     lookSch,
     loadModal,
     websiteUrl,
-    copySettings,
     readStudent,
     readWorking,
     dozy,

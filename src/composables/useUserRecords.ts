@@ -4,9 +4,8 @@
  * a toast and keeps the list.
  */
 import { ref } from 'vue';
-import { onPageLoad, toast } from '@/platform';
+import { onPageLoad, toast, serverBase } from '@/platform';
 import type { Answer } from '@/api/call';
-import { globalData } from '@/app/globals';
 import { NETWORK_FAILED } from '@/domain/messages';
 import { usePageLoading } from './usePageLoading';
 import { readUser, type UserRecord } from './user';
@@ -19,11 +18,11 @@ export interface UserRecordsOptions {
 }
 
 export function useUserRecords(
-  fetchRows: (utel: string, jgid: string) => Promise<Answer<Row[]>>,
+  fetchRows: (utel: string) => Promise<Answer<Row[]>>,
   options: UserRecordsOptions = {},
 ) {
   const { isAlive, setLoad } = usePageLoading();
-  const websiteUrl = ref('');
+  const websiteUrl = serverBase();
   const user = ref<UserRecord | null>(null);
   const rows = ref<Row[]>([]);
   const nodata = ref(false);
@@ -31,7 +30,7 @@ export function useUserRecords(
 
   async function load(record: UserRecord): Promise<void> {
     if (loadingText !== undefined) setLoad(true, loadingText);
-    const res = await fetchRows(record.utel, globalData.orgID);
+    const res = await fetchRows(record.utel);
     if (!isAlive()) return;
     if (loadingText !== undefined) setLoad(false);
     if (!res.ok) {
@@ -46,7 +45,6 @@ export function useUserRecords(
   }
 
   onPageLoad(() => {
-    websiteUrl.value = globalData.globalWebsiteUrl;
     user.value = readUser();
     if (user.value) void load(user.value);
     else nodata.value = true;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServerBase, setTransport } from '@/platform';
-import { setStartSettings } from '@/app/globals';
+import { setInstitution } from '@/api/institution';
 import { getXgkPP, getXgkPPOA } from '@/api/ceping';
 import { createFakeServer, type AnswerSpec } from '../../test/fake-server';
 import { useXkRankings } from './useXkRankings';
@@ -16,7 +16,7 @@ function serve(endpoint: string, answer: AnswerSpec) {
 
 beforeEach(() => {
   setServerBase('http://app.test/');
-  setStartSettings('http://app.test/', '9');
+  setInstitution('9');
 });
 afterEach(() => setTransport(null));
 

@@ -3,7 +3,6 @@
  * the combination-values answer of one report key.
  */
 import { ref } from 'vue';
-import { globalData } from '@/app/globals';
 import type { XgkPP } from '@/api/ceping';
 import { defaultRankings, readRankings, type XkNums } from '@/domain/subject-selection';
 
@@ -29,7 +28,7 @@ export function useXkRankings(fetch: XgkPP, options: XkRankingsOptions) {
    * ended, answered or not, so the jump items always lead somewhere.
    */
   async function runZypp(key: string, xkNums: XkNums): Promise<void> {
-    const res = await fetch(globalData.orgID, key);
+    const res = await fetch(key);
     if (!options.isAlive()) return;
     if (res.ok) {
       const { xuankelist, menuList } = readRankings(res.value, xkNums);

@@ -2,19 +2,17 @@
  * The three step answers of the admission analysis ("|vrem|" parts) and the class mark of a plan
  * major. Each reader gives the refusal, the values, or null for an answer that lacks what it reads.
  */
-import { readDs, splitParts } from './answers';
+import { readDs, splitParts, VREM_SEPARATOR } from './answers';
 import { firstChar, getScoreGapCk, selectionColour, type NamedColour } from './classes';
 import { readNumber } from './numbers';
 import { asText as text } from './text';
-
-export const PART_SEPARATOR = '|vrem|';
 
 export type StepOutcome<T> = { kind: 'wrong' } | { kind: 'ok'; value: T };
 
 function step<T>(data: unknown, parts: number, read: (parts: string[]) => T | null): StepOutcome<T> | null {
   if (typeof data === 'string' && data.trim() === 'wrong') return { kind: 'wrong' };
   if (typeof data !== 'string') return null;
-  const got = splitParts(data, PART_SEPARATOR);
+  const got = splitParts(data, VREM_SEPARATOR);
   if (got.length < parts) return null;
   const value = read(got);
   return value === null ? null : { kind: 'ok', value };

@@ -3,7 +3,10 @@
  * for "unreadable", so a page can tell "no data" from "no answer".
  */
 
-export type Answer = string | Record<string, unknown> | unknown[];
+/** The separator of a multipart answer's parts (and of the texts the app sends in that form). */
+export const VREM_SEPARATOR = '|vrem|';
+/** The separator of the one-key answer's parts. */
+export const DOLLAR_SEPARATOR = '|$|';
 
 /** A JSON object (not null, not a list): the shape of every answer row and table record. */
 export function isRecord(v: unknown): v is Record<string, unknown> {

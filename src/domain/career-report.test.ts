@@ -8,7 +8,7 @@ import {
   placeholderKebStr,
   roseData,
   studentKebStr,
-  subjectPoints,
+  subjectPointsOfText,
   subjectTables,
   zystrListOf,
 } from '@/domain/career-report';
@@ -61,7 +61,7 @@ describe('subject charts', () => {
   });
 
   it('names the points after the subjects and reads the values as numbers', () => {
-    const marks = subjectPoints('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5');
+    const marks = subjectPointsOfText('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5');
     expect(marks.map((p) => p.name)).toEqual(['语文', '数学', '英语', '历史', '生物', '政治']);
     expect(marks.map((p) => p.value)).toEqual([5, 3, 1, 2, 4, 5]);
     expect(tipWord(xkScoreTips, marks[0]?.value)).toBe('成绩优异');
@@ -72,7 +72,7 @@ describe('subject charts', () => {
     ['missing values', '语文,数学,英语,物理,化学,生物', '5,4', [5, 4, null, null, null, null]],
     ['an empty value reads 0', STANDARD_SUBJECTS, '5,,3,x,1,2', [5, 0, 3, null, 1, 2]],
   ])('%s', (_, kebStr, values, read) => {
-    const list = subjectPoints(kebStr, values);
+    const list = subjectPointsOfText(kebStr, values);
     expect(list.map((p) => p.value)).toEqual(read);
     expect(list.map((p) => tipWord(xkScoreTips, p.value)).filter((w) => w === '')).toHaveLength(
       read.filter((v) => v === null || v === 0).length,
@@ -80,7 +80,7 @@ describe('subject charts', () => {
   });
 
   it('gives empty names where the subjects are fewer than six', () => {
-    expect(subjectPoints('语文,数学,英语', '1,2,3,4,5,5').map((p) => p.name)).toEqual([
+    expect(subjectPointsOfText('语文,数学,英语', '1,2,3,4,5,5').map((p) => p.name)).toEqual([
       '语文',
       '数学',
       '英语',

@@ -75,7 +75,7 @@ export function careerScores(score: string): CareerScores | null {
 }
 
 /** Six points: name r of `kebStr` and value r of the ","-joined values; missing ones are empty. */
-export function subjectPoints(kebStr: string, values: string): SubjectPoint[] {
+export function subjectPointsOfText(kebStr: string, values: string): SubjectPoint[] {
   const names = kebListOf(kebStr);
   const texts = values.split(',');
   return Array.from({ length: 6 }, (_, r) => {

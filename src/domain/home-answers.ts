@@ -1,15 +1,10 @@
 /** Readers of the home page's answers: news, notices, the saved-table count and the recommended colleges. */
 import { isRecord, readDs } from './answers';
+import type { NewsRow } from './news';
 import type { PPSchRow } from './recommend';
 import { asText as fieldText } from './text';
 
-export interface NewsRow {
-  nid: string;
-  title: string;
-  ntime: string;
-  counts: string;
-  pics: string;
-}
+export type { NewsRow } from './news';
 
 export interface NoticeRow {
   mnr: string;

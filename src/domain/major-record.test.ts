@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
   bgcIndex,
-  cityBubbles,
+  majorCityBubbles,
   courseItems,
-  evaluationList,
+  majorEvaluationList,
   firstClassColleges,
   headerGradient,
   jobFunctions,
@@ -12,7 +12,7 @@ import {
   profileRanking,
   rankingPageItems,
   salaryValues,
-  sexRatio,
+  majorSexRatio,
 } from './major-record';
 
 describe('header colour rule', () => {
@@ -42,7 +42,7 @@ describe('profile texts', () => {
     ['60', { nanPrecent: '', nvPrecent: '' }],
     ['|', { nanPrecent: '', nvPrecent: '' }],
   ])('zsexb %s', (zsexb, want) => {
-    expect(sexRatio(zsexb)).toEqual(want);
+    expect(majorSexRatio(zsexb)).toEqual(want);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('profile texts', () => {
       count: 5,
     },
   ])('zschs cut to five; empty is "none"', ({ zschs, none, count }) => {
-    const got = evaluationList(zschs, 5);
+    const got = majorEvaluationList(zschs, 5);
     expect(got.none).toBe(none);
     expect(got.items).toHaveLength(count);
   });
@@ -64,13 +64,13 @@ describe('profile texts', () => {
     ['丙$y$$3$B', ''],
     ['丁$$$4$C', ''],
   ])('level of %s is "%s"', (item, level) => {
-    expect(evaluationList(item).items[0]).toMatchObject({ level });
+    expect(majorEvaluationList(item).items[0]).toMatchObject({ level });
   });
 
   it('evaluation page keeps all twelve items', () => {
     const zschs = Array.from({ length: 12 }, (_, i) => `大学${i}$$y$${i}$B`).join('|');
-    expect(evaluationList(zschs).items).toHaveLength(12);
-    expect(evaluationList(zschs).items[11]).toEqual({
+    expect(majorEvaluationList(zschs).items).toHaveLength(12);
+    expect(majorEvaluationList(zschs).items[11]).toEqual({
       name: '大学11',
       level: '211',
       rank: '11',
@@ -143,7 +143,7 @@ describe('employment charts', () => {
       { locName: '北京', ratio: 3.4 },
       { locName: '上海', ratio: 25 },
     ]);
-    expect(cityBubbles(zquyu)).toEqual([
+    expect(majorCityBubbles(zquyu)).toEqual([
       { name: '北京', point: [26, 13, 9, '3%'] },
       { name: '上海', point: [96, 35, 25, '25%'] },
     ]);
@@ -151,14 +151,14 @@ describe('employment charts', () => {
 
   it('rounds halves up and takes the first twelve of 15 cities', () => {
     const cities = Array.from({ length: 15 }, (_, i) => ({ locName: `城${i}`, ratio: i === 0 ? 9.5 : 1 }));
-    const got = cityBubbles(JSON.stringify(cities));
+    const got = majorCityBubbles(JSON.stringify(cities));
     expect(got).toHaveLength(12);
     expect(got[0]?.point).toEqual([40, 20, 10, '10%']);
     expect(got.map((c) => c.name)).toEqual(cities.slice(0, 12).map((c) => c.locName));
   });
 
   it.each(['', 'not json', '{"a":1}'])('zquyu %j gives no bubble', (zquyu) => {
-    expect(cityBubbles(zquyu)).toEqual([]);
+    expect(majorCityBubbles(zquyu)).toEqual([]);
   });
 
   it('job functions: slices and rows; an empty position list is an empty cell', () => {
@@ -190,11 +190,11 @@ describe('employment charts', () => {
   it('the readers never throw on any text', () => {
     fc.assert(
       fc.property(fc.string(), (s) => {
-        cityBubbles(s);
+        majorCityBubbles(s);
         jobFunctions(s);
         courseItems(s);
         profileRanking(s);
-        evaluationList(s);
+        majorEvaluationList(s);
         firstClassColleges(s);
         bgcIndex(s);
       }),

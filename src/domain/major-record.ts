@@ -46,7 +46,7 @@ export const headerGradient = (zyid: string): string | null => {
 };
 
 /** `zsexb` "men|women"; without "|" both stay empty. */
-export function sexRatio(zsexb: string): { nanPrecent: string; nvPrecent: string } {
+export function majorSexRatio(zsexb: string): { nanPrecent: string; nvPrecent: string } {
   const at = zsexb.indexOf('|');
   if (at < 0) return { nanPrecent: '', nvPrecent: '' };
   return { nanPrecent: zsexb.slice(0, at), nvPrecent: zsexb.slice(at + 1) };
@@ -67,7 +67,10 @@ export function evaluationItem(item: string): EvaluationItem {
 }
 
 /** The parts of `zschs` (cut to `limit`); `none` when the first is the empty text. */
-export function evaluationList(zschs: string, limit = Infinity): { none: boolean; items: EvaluationItem[] } {
+export function majorEvaluationList(
+  zschs: string,
+  limit = Infinity,
+): { none: boolean; items: EvaluationItem[] } {
   const parts = zschs.split('|');
   return { none: parts[0] === '', items: parts.slice(0, limit).map(evaluationItem) };
 }
@@ -165,7 +168,7 @@ export type CityPoint = [number, number, number, string];
  * u grows by p + 10; the point is [2u, p + 10, p but at least 9, p + "%"]. A city without a number
  * as its ratio is left out; the empty text or no JSON list gives none.
  */
-export function cityBubbles(zquyu: string): { name: string; point: CityPoint }[] {
+export function majorCityBubbles(zquyu: string): { name: string; point: CityPoint }[] {
   const list = zquyu === '' ? null : jsonList(zquyu);
   let u = 0;
   const out: { name: string; point: CityPoint }[] = [];

@@ -4,6 +4,7 @@
  * table, an expert result or a test record opens.
  */
 import { examModeOf, findProvince, type ExamMode, type SubjectScheme } from './provinces';
+import type { ReportKind } from './report';
 import {
   NEED_THREE,
   completenessFault,
@@ -148,9 +149,6 @@ export const isExpertDone = (row: Record<string, unknown>): boolean =>
 export const isReview = (row: Record<string, unknown>): boolean => row['dowork'] === 'zydp';
 
 // ---- test records ----
-
-export const REPORT_KINDS = ['zyl', 'study', 'jdn', 'hld', 'xgkXk', 'sygh'] as const;
-export type ReportKind = (typeof REPORT_KINDS)[number];
 
 const KIND_OF_TYPE: Readonly<Record<string, ReportKind>> = {
   注意力测评: 'zyl',

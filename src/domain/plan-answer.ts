@@ -2,12 +2,10 @@
  * The plan answer of the plan pages: a plan part and a head part, each a ds answer, joined by
  * "|vrem|". The view pages, the plan editing pages and the mode M plan page all read it here.
  */
-import { isEmptyAnswer, isRecord, readJson, splitParts } from './answers';
+import { isEmptyAnswer, isRecord, readJson, splitParts, VREM_SEPARATOR } from './answers';
 import { subjectText } from './classes';
-import type { PlanHeadRow, PlanMajorRow } from './volunteer-table';
+import type { CollegeMode, PlanHeadRow, PlanMajorRow } from './volunteer-table';
 import { asText } from './text';
-
-export const PLAN_PART_SEPARATOR = '|vrem|';
 
 type Rec = Record<string, unknown>;
 
@@ -41,7 +39,7 @@ export function readPlanAnswer<M extends PlanMajorRow = PlanMajorRow, H extends 
 ): PlanAnswer<M, H> {
   if (isEmptyAnswer(data)) return { kind: 'empty' };
   if (typeof data !== 'string') return { kind: 'unreadable' };
-  const parts = splitParts(data, PLAN_PART_SEPARATOR);
+  const parts = splitParts(data, VREM_SEPARATOR);
   if (parts.length < 2) return { kind: 'unreadable' };
   const majors = readDsPart(parts[0] ?? '');
   const heads = readDsPart(parts[1] ?? '');
@@ -85,7 +83,7 @@ export const initialPlanView = (): PlanViewState => ({
 export function applyPlanAnswer(
   state: PlanViewState,
   answer: PlanAnswer | null,
-  mode: 'G' | 'B',
+  mode: CollegeMode,
 ): PlanViewState {
   if (answer === null || answer.kind === 'unreadable') {
     return { ...state, nodataFlag: true, yesdataFlag: false };

@@ -19,6 +19,7 @@ import {
 } from './volunteer-table';
 import { entryAt } from './volunteer-table/walk';
 import { asText } from './text';
+import type { CollegeMode } from './provinces';
 
 // ---- plan editing pages (modes G and B) ----
 
@@ -58,7 +59,7 @@ export function addEditedMajor(
   table: ZyTable | null,
   at: EditedEntry,
   row: PlanMajorRow,
-  mode: 'B' | 'G',
+  mode: CollegeMode,
   score: unknown,
   zytotal: number,
 ): TableResult {

@@ -2,6 +2,8 @@
 
 export type SubjectScheme = '' | 'xgk1' | 'xgk2';
 export type ExamMode = 'B' | 'G' | 'M';
+/** The modes whose table entries are colleges with their majors (in mode M an entry is one major). */
+export type CollegeMode = Exclude<ExamMode, 'M'>;
 
 export interface ProvinceRow {
   pro: string;

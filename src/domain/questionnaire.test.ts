@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { nextClock } from './questionnaire-clock';
 import {
   QUESTIONNAIRE_KINDS as K,
   addItemAnswer,
   emptySums,
-  nextClock,
   readOptions,
   readQuestionList,
   readScore,

@@ -4,6 +4,7 @@
  * the Holland order and the intelligence order, and how a saved result becomes the values the
  * reports draw. Nothing here changes at run time.
  */
+import { VREM_SEPARATOR } from './answers';
 import type { ChartData, ChartValue } from './chart-option';
 import { readNumber } from './numbers';
 
@@ -416,9 +417,8 @@ export const GARDNER_BLOCKS: readonly GardnerBlock[] = Object.freeze([
 ]);
 
 /** Separates the score part of a saved result from the subject choice text. */
-const PART_SEPARATOR = '|vrem|';
 
-const scorePart = (answer: string): string => answer.split(PART_SEPARATOR)[0] ?? '';
+const scorePart = (answer: string): string => answer.split(VREM_SEPARATOR)[0] ?? '';
 
 /** What the Holland radar shows until a result has come: 5 on every axis. */
 export const HOLLAND_DEFAULT_VALUES: readonly ChartValue[] = Object.freeze([5, 5, 5, 5, 5, 5]);

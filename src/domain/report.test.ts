@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { scoreLabel } from './school-filter';
 import {
   REPORT_KIND_LIST,
   attentionBand,
@@ -8,7 +9,6 @@ import {
   desktopReportAddress,
   reportPageName,
   reportTotal,
-  scoreText,
   splitResult,
   studyBand,
   studyScore,
@@ -115,39 +115,41 @@ describe('attention scores and bands', () => {
   });
 });
 
-describe('scoreText', () => {
+describe('scoreLabel', () => {
   it.each([
     [61.5, '61.5分'],
     [62, '62分'],
     [0, '0分'],
     [120, '120分'],
   ])('%s shows %s', (score, text) => {
-    expect(scoreText(score)).toBe(text);
+    expect(scoreLabel(score)).toBe(text);
   });
 });
 
 describe('report pages and their desktop pages', () => {
   it('names both pages of every kind', () => {
-    expect(REPORT_KIND_LIST.flatMap((k) => [reportPageName(k, 'report'), reportPageName(k, 'oa')])).toEqual([
-      'syghEndPage',
-      'syghEndPageOA',
-      'hldEndPage',
-      'hldEndPageOA',
-      'jdnEndPage',
-      'jdnEndPageOA',
-      'studyEndPage',
-      'studyEndPageOA',
-      'zylEndPage',
-      'zylEndPageOA',
-      'xgkXkEndPage',
-      'xgkXkEndPageOA',
-    ]);
+    expect(REPORT_KIND_LIST.flatMap((k) => [reportPageName(k, 'app'), reportPageName(k, 'outside')])).toEqual(
+      [
+        'syghEndPage',
+        'syghEndPageOA',
+        'hldEndPage',
+        'hldEndPageOA',
+        'jdnEndPage',
+        'jdnEndPageOA',
+        'studyEndPage',
+        'studyEndPageOA',
+        'zylEndPage',
+        'zylEndPageOA',
+        'xgkXkEndPage',
+        'xgkXkEndPageOA',
+      ],
+    );
   });
 
   it('sends report pages to the base, OA pages to the mobile web host, and keeps syghEndPageOA', () => {
     for (const kind of REPORT_KIND_LIST) {
-      expect(desktopHostOf(kind, 'report')).toBe('base');
-      expect(desktopHostOf(kind, 'oa')).toBe(kind === 'sygh' ? null : 'mobileWebHost');
+      expect(desktopHostOf(kind, 'app')).toBe('base');
+      expect(desktopHostOf(kind, 'outside')).toBe(kind === 'sygh' ? null : 'mobileWebHost');
     }
   });
 

@@ -3,14 +3,15 @@
  * and share texts, the split of a saved result, the row sort of the fit tables, and the scores and
  * bands of the single-total reports.
  */
-import { splitParts } from './answers';
+import type { Twin } from './twin';
+import { splitParts, VREM_SEPARATOR } from './answers';
 import { readNumber, type Num } from './numbers';
 
 /** The test kinds that have reports. */
 export type ReportKind = 'sygh' | 'hld' | 'jdn' | 'study' | 'zyl' | 'xgkXk';
 
 /** The report page (shown in the app and by its own links) or its twin reached by outside links. */
-export type ReportTwin = 'report' | 'oa';
+export type ReportTwin = Extract<Twin, 'app' | 'outside'>;
 
 /** When a report asks for its saved result: as the last step of loading, or once first drawn. */
 export type ResultMoment = 'load' | 'ready';
@@ -68,14 +69,14 @@ export const REPORT_KIND_LIST = Object.keys(REPORT_KINDS) as ReportKind[];
 
 /** The page name of a report: the kind + "EndPage", its outside-link twin + "EndPageOA". */
 export const reportPageName = (kind: ReportKind, twin: ReportTwin): string =>
-  `${kind}EndPage${twin === 'oa' ? 'OA' : ''}`;
+  `${kind}EndPage${twin === 'outside' ? 'OA' : ''}`;
 
 /** Where a desktop browser goes: the base address for report pages, the mobile web host for OA pages. */
 export type DesktopHost = 'base' | 'mobileWebHost';
 
 /** The host of a page's desktop report page; `null`: the page keeps a desktop browser. */
 export function desktopHostOf(kind: ReportKind, twin: ReportTwin): DesktopHost | null {
-  if (twin === 'report') return 'base';
+  if (twin === 'app') return 'base';
   // The career-planning outside-link page has never sent anyone away; it stays so.
   return kind === 'sygh' ? null : 'mobileWebHost';
 }
@@ -86,8 +87,6 @@ export function desktopReportAddress(host: string, kind: ReportKind, key: string
   const root = host.endsWith('/') ? host : `${host}/`;
   return `${root}${REPORT_KINDS[kind].desktopPage}?SeMsg=${encodeURIComponent(key)}`;
 }
-
-export const PART_SEPARATOR = '|vrem|';
 
 /** A saved result split: the score string and the subject choice of the tested student. */
 export interface SavedResult {
@@ -101,7 +100,7 @@ export interface SavedResult {
  */
 export function splitResult(answer: string): SavedResult | null {
   if (answer.trim() === '') return null;
-  const [score = '', subjects = ''] = splitParts(answer, PART_SEPARATOR);
+  const [score = '', subjects = ''] = splitParts(answer, VREM_SEPARATOR);
   return { score, subjects };
 }
 
@@ -159,6 +158,3 @@ export function attentionBand(score: number): AttentionBand {
   if (score < 70) return 2;
   return 3;
 }
-
-/** The number beside a score bar, in its shortest decimal form ("61.5分", "62分"). */
-export const scoreText = (score: number): string => `${String(score)}分`;

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
   carouselSlides,
+  collegeProfile,
+  NO_COLLEGE_PROFILE,
   evaluationRows,
   introExcerpt,
   keyDisciplines,
@@ -194,5 +196,53 @@ describe('key disciplines', () => {
 
   it('the empty text is none', () => {
     expect(keyDisciplines('')?.shuangXKList).toEqual([]);
+  });
+});
+
+describe('the profile card', () => {
+  const fields = {
+    sxh: 'x.png',
+    sts: '985',
+    spro: '北京',
+    scity: '海淀',
+    sgm: '公立',
+    stype: '综合',
+    sbelong: '教育部',
+    scengci: '本科',
+    rename: '3|5|7|9',
+    sintro: '<p>一所&emsp;大学</p>',
+    slunbo: 'a.jpg|校门',
+    spm: '2',
+    stu2: '30000',
+    shuoshi: '40',
+    boshi: '30',
+    yuanshi: '10',
+    sjiangli: 'https://pano.test/',
+    nannv: '60|40',
+  };
+
+  it('keeps the texts and reads the carousel, ranks, excerpt and shares', () => {
+    expect(collegeProfile(fields)).toEqual({
+      ...fields,
+      rename: undefined,
+      slunbo: undefined,
+      spm: undefined,
+      nannv: undefined,
+      slides: carouselSlides('a.jpg|校门'),
+      spms: rankBoxes('2', '3|5|7|9'),
+      sintro: '一所大学',
+      nanPrecent: '60',
+      nvPrecent: '40',
+    });
+  });
+
+  it('shows dashes and even shares before the record is in', () => {
+    expect(NO_COLLEGE_PROFILE).toMatchObject({
+      stu2: '-',
+      boshi: '-',
+      nanPrecent: '50',
+      nvPrecent: '50',
+      slides: [],
+    });
   });
 });

@@ -245,3 +245,91 @@ export function majorRankRows(zypm: string): MajorRankRow[] {
       return { zname: part[0] ?? '', rank: `${part[2] ?? ''}/${part[3] ?? ''}` };
     });
 }
+
+/** The profile page's main card, from the `profile` fields of the record. */
+export interface CollegeProfile {
+  sxh: string;
+  sts: string;
+  spro: string;
+  scity: string;
+  sgm: string;
+  stype: string;
+  sbelong: string;
+  scengci: string;
+  sjiangli: string;
+  slides: Slide[];
+  spms: RankBox[];
+  sintro: string;
+  stu2: string;
+  shuoshi: string;
+  boshi: string;
+  yuanshi: string;
+  nanPrecent: string;
+  nvPrecent: string;
+}
+
+type ProfileFields = Pick<
+  SchoolRecord,
+  | 'sxh'
+  | 'sts'
+  | 'spro'
+  | 'scity'
+  | 'sgm'
+  | 'stype'
+  | 'sbelong'
+  | 'scengci'
+  | 'rename'
+  | 'sintro'
+  | 'slunbo'
+  | 'spm'
+  | 'stu2'
+  | 'shuoshi'
+  | 'boshi'
+  | 'yuanshi'
+  | 'sjiangli'
+  | 'nannv'
+>;
+
+/** What the profile shows before its record is in. */
+export const NO_COLLEGE_PROFILE: Readonly<CollegeProfile> = Object.freeze({
+  sxh: '',
+  sts: '',
+  spro: '',
+  scity: '',
+  sgm: '',
+  stype: '',
+  sbelong: '',
+  scengci: '',
+  sjiangli: '',
+  slides: [],
+  spms: rankBoxes('', ''),
+  sintro: '',
+  stu2: '-',
+  shuoshi: '-',
+  boshi: '-',
+  yuanshi: '-',
+  ...EVEN,
+});
+
+/** The main card of a college record: texts as they came, the carousel, ranks, excerpt and shares read. */
+export function collegeProfile(r: ProfileFields): CollegeProfile {
+  return {
+    sxh: r.sxh,
+    sts: r.sts,
+    spro: r.spro,
+    scity: r.scity,
+    sgm: r.sgm,
+    stype: r.stype,
+    sbelong: r.sbelong,
+    scengci: r.scengci,
+    sjiangli: r.sjiangli,
+    slides: carouselSlides(r.slunbo),
+    spms: rankBoxes(r.spm, r.rename),
+    sintro: introExcerpt(r.sintro),
+    stu2: r.stu2,
+    shuoshi: r.shuoshi,
+    boshi: r.boshi,
+    yuanshi: r.yuanshi,
+    ...sexRatio(r.nannv),
+  };
+}

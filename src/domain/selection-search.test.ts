@@ -7,40 +7,9 @@ import {
   pullDownStep,
   reachBottomStep,
   readSearchAnswer,
-  searchParams,
   type SearchAction,
   type SearchControls,
 } from './selection-search';
-
-describe('searchParams', () => {
-  it('sends the twelve parameters in order, xzFlag "yes" only in the new-plans mode', () => {
-    const query = {
-      filter: { proSelStr: '北京|上海|', tsSelStr: '985', gmSelStr: '公立', downscore: -40, upscore: 60 },
-      jgid: '9',
-      page: 3,
-      schKeywordInput: '大学',
-      tel: '13800000001',
-      save1: '1',
-      newPlanTxt: false,
-      majorKeywords: '计算机|noselect|医学',
-    };
-    expect(searchParams(query)).toEqual([
-      ['pro', '北京|上海|'],
-      ['jgid', '9'],
-      ['page', '3'],
-      ['gmSel', '公立'],
-      ['ts', '985'],
-      ['key', '大学'],
-      ['downScore', '-40'],
-      ['upScore', '60'],
-      ['tel', '13800000001'],
-      ['save1', '1'],
-      ['xzFlag', 'yes'],
-      ['majorKeywords', '计算机|noselect|医学'],
-    ]);
-    expect(searchParams({ ...query, newPlanTxt: true })[10]).toEqual(['xzFlag', 'no']);
-  });
-});
 
 describe('keywords', () => {
   it.each([

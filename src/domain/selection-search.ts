@@ -1,5 +1,5 @@
 /**
- * Rules of the college selection searches: the request's parameters, what each search action does
+ * Rules of the college selection searches: the request's inputs, what each search action does
  * to the other inputs, keyword checks, replace-mode paging and reading the search answer.
  */
 import { isRecord, readJson } from './answers';
@@ -21,9 +21,9 @@ export interface SearchFilter {
   upscore: number;
 }
 
-export interface SearchQuery {
+/** The inputs of one page of a selection search, as the page holds them when it is sent. */
+export interface SelectionSearch {
   filter: SearchFilter;
-  jgid: string;
   page: number;
   schKeywordInput: string;
   tel: string;
@@ -31,24 +31,6 @@ export interface SearchQuery {
   /** false in the new-plans mode */
   newPlanTxt: boolean;
   majorKeywords: string;
-}
-
-/** The twelve parameters of `ss_initForMG` / `ss_initForBasePro`, in the order the server reads them. */
-export function searchParams(q: SearchQuery): [string, string][] {
-  return [
-    ['pro', q.filter.proSelStr],
-    ['jgid', q.jgid],
-    ['page', String(q.page)],
-    ['gmSel', q.filter.gmSelStr],
-    ['ts', q.filter.tsSelStr],
-    ['key', q.schKeywordInput],
-    ['downScore', String(q.filter.downscore)],
-    ['upScore', String(q.filter.upscore)],
-    ['tel', q.tel],
-    ['save1', q.save1],
-    ['xzFlag', q.newPlanTxt ? 'no' : 'yes'],
-    ['majorKeywords', q.majorKeywords],
-  ];
 }
 
 // ---- keywords ----

@@ -3,13 +3,11 @@
  * owner record list {ds}, 4 the recommendation opinion). Read step by step; the first step that
  * fails ends the reading and what the earlier steps gave is kept.
  */
-import { isRecord, readJson } from './answers';
+import { isRecord, readJson, VREM_SEPARATOR } from './answers';
 import { asText } from './text';
 import { countEntries } from './table-edit';
 import { isTable } from './volunteer-table/walk';
 import type { ZyTable } from './volunteer-table';
-
-export const SHARED_PART = '|vrem|';
 
 /**
  * `share`: the tables shared from the previews (title in `jgtName`, no opinion read);
@@ -51,7 +49,7 @@ function tableOf(part: string | undefined): ZyTable | null {
 export function readSharedTable(answer: unknown, kind: SharedTableKind): SharedTableView {
   const view = emptySharedTable();
   if (typeof answer !== 'string') return view;
-  const parts = answer.split(SHARED_PART);
+  const parts = answer.split(VREM_SEPARATOR);
   if (kind === 'outside') view.tjpj = parts[3] ?? '';
   const ds = ownerList(parts[2]);
   if (ds === null) return view;

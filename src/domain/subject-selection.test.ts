@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import {
   ELECTIVE_LIST,
   ELECTIVES,
-  HOLLAND_ORDER,
+  HOLLAND_ORDER_TEXT,
   MENLEI_RULES,
   defaultRankings,
   getMenleiPre,
@@ -23,7 +23,7 @@ const SUMS = '6,8,5,3,4,2';
 describe('the fixed tables', () => {
   it('keeps the electives, the Holland order and the tiles in their orders', () => {
     expect(ELECTIVE_LIST).toBe('物理|化学|生物|历史|政治|地理');
-    expect(HOLLAND_ORDER).toBe('现实型|研究型|传统型|管理型|社会型|艺术型');
+    expect(HOLLAND_ORDER_TEXT).toBe('现实型|研究型|传统型|管理型|社会型|艺术型');
     expect(menuList.map((t) => t.name).join()).toBe(
       '理学,工学,农学,医学,经济学,管理学,文学,历史学,哲学,法学,教育学,艺术学',
     );

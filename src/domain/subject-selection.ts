@@ -2,7 +2,9 @@
  * The figures of the subject-selection report: major-category fit rates from the saved result, the
  * fixed table of subject combinations and the three combination rankings from the server's values.
  */
+import { VREM_SEPARATOR } from './answers';
 import { readNumber } from './numbers';
+import { HOLLAND_CATEGORIES } from './report-tables';
 import { wtpx } from './report';
 import { COMBINATION_TEXTS } from './subject-selection-texts';
 
@@ -10,8 +12,8 @@ import { COMBINATION_TEXTS } from './subject-selection-texts';
 export const ELECTIVES = ['物理', '化学', '生物', '历史', '政治', '地理'] as const;
 /** The subject list the report passes to the category rate. */
 export const ELECTIVE_LIST = ELECTIVES.join('|');
-/** The Holland types in the order of the six sums. */
-export const HOLLAND_ORDER = '现实型|研究型|传统型|管理型|社会型|艺术型';
+/** The Holland types in the order of the six sums, joined by "|". */
+export const HOLLAND_ORDER_TEXT = HOLLAND_CATEGORIES.join('|');
 
 export interface Combination {
   /** The three subjects joined by "|". */
@@ -122,7 +124,7 @@ export function getMenleiPre(
   const mark = marks.split(',');
   const sum = sums.split(',');
   const subjectList = subjects.split('|');
-  const types = HOLLAND_ORDER.split('|');
+  const types = HOLLAND_CATEGORIES;
   let subjectSum = 0;
   let subjectMax = 0;
   for (const subject of rule.xk.split('|')) {
@@ -198,7 +200,6 @@ const PLACES = 6;
 const BAR_ICONS = ['c1.png', 'c2.png', 'c3.png', 'c5.png', 'c8.png', 'c13.png'] as const;
 const DEFAULT_ZUHE = '历史+化学+政治';
 /** The separator of the three subject value lists in the answer. */
-export const PART_SEPARATOR = '|vrem|';
 
 /** A bar names its combination by the first character of each subject (物化生). */
 const shortName = (zuhe: string): string =>
@@ -250,7 +251,7 @@ function isValueEntry(entry: string): boolean {
  */
 export function readRankings(answer: string, xkNums: number): Rankings {
   const result = defaultRankings();
-  const parts = answer === '' ? [] : answer.split(PART_SEPARATOR);
+  const parts = answer === '' ? [] : answer.split(VREM_SEPARATOR);
   if (!parts.some((part) => part.split('|').some(isValueEntry))) return result;
   for (let k = 0; k < 3; k += 1) {
     const part = parts[k];

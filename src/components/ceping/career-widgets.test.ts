@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { DEFAULT_MARKS, subjectPoints, zystrListOf } from '@/domain/career-report';
+import { DEFAULT_MARKS, subjectPointsOfText, zystrListOf } from '@/domain/career-report';
 import { xkLikeTips, xkScoreTips } from '@/domain/report-tables';
 import MajorFitTable from './MajorFitTable.vue';
 import SubjectChartCard from './SubjectChartCard.vue';
@@ -11,7 +11,7 @@ describe('SubjectChartCard on the career report', () => {
     const w = mount(SubjectChartCard, {
       props: {
         title: '学科优势图表',
-        points: subjectPoints('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5'),
+        points: subjectPointsOfText('语文,数学,英语,历史,生物,政治', '5,3,1,2,4,5'),
         names: ['语文', '数学', '英语', '历史', '生物', '政治'],
         words: xkScoreTips,
       },

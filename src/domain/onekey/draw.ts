@@ -3,19 +3,23 @@
  * one quota per batch) a whole volunteer table, drawn in a random order. Pure: the random source
  * is passed in, and nothing is stored here; the page stores the template and the table together.
  */
-import { isRecord } from '../answers';
+import { DOLLAR_SEPARATOR, isRecord, VREM_SEPARATOR } from '../answers';
 import { getCk } from '../classes';
 import { asText } from '../text';
-import { buildSchoolMajorEntry, MAJOR_KEYS } from '../volunteer-table/records';
+import { buildSchoolMajorEntry, MAJOR_KEYS, SCHOOL_KEYS } from '../volunteer-table/records';
 import { recordKind, type RecordOf } from '../volunteer-table/record-kind';
 import { readTable } from '../volunteer-table/template';
-import type { ExamMode, PlaceLabel, SchoolMajorRow, ZyBatch, ZyTable } from '../volunteer-table/types';
+import type {
+  CollegeMode,
+  ExamMode,
+  PlaceLabel,
+  SchoolMajorRow,
+  ZyBatch,
+  ZyTable,
+} from '../volunteer-table/types';
 
 /** A uniform random number from [0, 1). */
 export type Rng = () => number;
-
-export const RECORD_SEPARATOR = '|vrem|';
-export const PART_SEPARATOR = '|$|';
 
 type Row = Record<string, unknown>;
 
@@ -71,7 +75,7 @@ function parseJson(text: string | undefined): unknown {
 /** The one-key answer read whole; `null` when anything the draw needs cannot be read. */
 export function readOneKeyAnswer(answer: unknown, mode?: ExamMode): OneKeyAnswer | null {
   if (typeof answer !== 'string') return null;
-  const parts = answer.split(PART_SEPARATOR);
+  const parts = answer.split(DOLLAR_SEPARATOR);
   const candidates = parseJson(parts[0]);
   const templateText = parts[1];
   if (templateText === undefined || !isRecord(candidates) || !Array.isArray(candidates.data)) return null;
@@ -92,10 +96,10 @@ export function readOneKeyAnswer(answer: unknown, mode?: ExamMode): OneKeyAnswer
 /** The answer and the keywords of a stored record; `null` without "|vrem|". */
 export function splitRecord(record: unknown): { answer: string; keywords: string } | null {
   if (typeof record !== 'string') return null;
-  const at = record.indexOf(RECORD_SEPARATOR);
+  const at = record.indexOf(VREM_SEPARATOR);
   if (at < 0) return null;
-  const rest = record.slice(at + RECORD_SEPARATOR.length);
-  const end = rest.indexOf(PART_SEPARATOR);
+  const rest = record.slice(at + VREM_SEPARATOR.length);
+  const end = rest.indexOf(DOLLAR_SEPARATOR);
   return { answer: record.slice(0, at), keywords: end < 0 ? rest : rest.slice(0, end) };
 }
 
@@ -115,33 +119,13 @@ export function drawOrder<T>(items: readonly T[], rng: Rng): T[] {
 
 // ---- drawn records ----
 
-const DRAWN_ENTRY_KEYS = [
-  'sname',
-  'sno',
-  'picino',
-  'picims',
-  'pro',
-  'city',
-  'stype',
-  'sts',
-  'sgm',
-  'rens',
-  'ln3',
-  'rule',
-  'ck',
-  'prf',
-  'scode',
-  'pid',
-  'ycscore',
-  'tjok',
-  'tjpr',
-  'ycwc',
-  'flag',
-  'selzy1',
-  'selzy2',
-  'xkno',
-  'major',
-] as const;
+type DrawnEntryKey = Exclude<(typeof SCHOOL_KEYS)[number], 'y2019'> | 'tjpr';
+
+// a drawn entry has the keys of a college picked by hand, with its drawn chance `tjpr` after
+// `tjok` in place of `y2019`
+const DRAWN_ENTRY_KEYS: readonly DrawnEntryKey[] = SCHOOL_KEYS.flatMap((key): DrawnEntryKey[] =>
+  key === 'y2019' ? [] : key === 'tjok' ? [key, 'tjpr'] : [key],
+);
 
 // a drawn major has the keys of a major picked by hand; only where its values come from differs
 const DRAWN_MAJOR_KEYS = MAJOR_KEYS;
@@ -180,9 +164,9 @@ const MAJOR_G = recordKind<DrawnMajor, MajorRow, MajorPlace>()(DRAWN_MAJOR_KEYS,
 });
 const MAJOR_B = MAJOR_G.without('flag', 'selzy1', 'selzy2', 'xkno');
 
-const drawnMajor = (mode: 'B' | 'G', m: MajorRow, at: MajorPlace): DrawnMajor =>
+const drawnMajor = (mode: CollegeMode, m: MajorRow, at: MajorPlace): DrawnMajor =>
   (mode === 'G' ? MAJOR_G : MAJOR_B).build(m, at);
-const drawnEntry = (mode: 'B' | 'G', c: EntryRow, at: EntryPlace): DrawnEntry =>
+const drawnEntry = (mode: CollegeMode, c: EntryRow, at: EntryPlace): DrawnEntry =>
   (mode === 'G' ? ENTRY_G : ENTRY_B).build(c, at);
 
 export const DRAWN_ENTRY_G_KEYS = ENTRY_G.keys;
@@ -236,7 +220,7 @@ function memoClass(score: unknown): (ycscore: unknown, minfc: unknown) => string
 
 function drawMajors(
   candidate: Row,
-  mode: 'B' | 'G',
+  mode: CollegeMode,
   znum: number,
   searchTexts: readonly string[],
   majorClass: (ycscore: unknown, minfc: unknown) => string,

@@ -8,7 +8,7 @@ import {
   submitRefusal,
   toggleBatch,
   toggleOwnership,
-  toggleProvince,
+  toggleOneKeyProvince,
 } from './form';
 
 describe('batches', () => {
@@ -37,7 +37,7 @@ describe('provinces and ownership', () => {
     const seen: [string, boolean][] = [];
     let sel = '';
     for (const name of ['北京', '上海', '北京', '上海']) {
-      const next = toggleProvince(sel, name);
+      const next = toggleOneKeyProvince(sel, name);
       sel = next.proSelStr;
       seen.push([sel, next.allProFlag]);
     }

@@ -2,8 +2,8 @@
  * The one-key form's rules: the province, ownership and batch choices, the keyword join, the
  * submit checks and the record the form stores for the result page.
  */
+import { VREM_SEPARATOR, DOLLAR_SEPARATOR } from '../answers';
 import { BATCH_NEEDED, KEYWORD_BAD_CHAR, KEYWORD_NEEDED } from '../messages';
-import { RECORD_SEPARATOR, PART_SEPARATOR } from './draw';
 import { OWNERSHIPS, toggleProvince as toggleFilterProvince, toggleSingle } from '../school-filter';
 
 // ---- provinces ("北京|上海|", the empty text for all) ----
@@ -16,7 +16,7 @@ export interface ProvinceChoice {
 export const ALL_PROVINCES: ProvinceChoice = { proSelStr: '', allProFlag: true };
 
 /** A province tap, as on the filter sheet: the name appended with "|", a second tap takes it out. */
-export function toggleProvince(current: string, name: string): ProvinceChoice {
+export function toggleOneKeyProvince(current: string, name: string): ProvinceChoice {
   const next = toggleFilterProvince(current, name);
   return { proSelStr: next.text, allProFlag: next.all };
 }
@@ -99,9 +99,9 @@ export function oneKeyRecord(
   options: Pick<Record<OptionField, number>, 'mzindex' | 'zwindex' | 'csindex'>,
 ): string {
   return [
-    `${answer}${RECORD_SEPARATOR}${majorKeywords}`,
+    `${answer}${VREM_SEPARATOR}${majorKeywords}`,
     String(options.mzindex),
     String(options.zwindex),
     String(options.csindex),
-  ].join(PART_SEPARATOR);
+  ].join(DOLLAR_SEPARATOR);
 }

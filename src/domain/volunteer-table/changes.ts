@@ -6,6 +6,7 @@
 import { isRecord } from '../answers';
 import { NO_BATCH, SUBMIT_FAILED } from '../messages';
 import { asText } from '../text';
+import type { CollegeMode } from '../provinces';
 import {
   ADD_LABEL,
   entryKey,
@@ -88,7 +89,7 @@ export function addSchoolEntry(
   table: ZyTable | null,
   batchIndex: number,
   row: SchoolPlanRow,
-  mode: 'B' | 'G',
+  mode: CollegeMode,
 ): SelectionResult {
   return addToBatch(table, batchIndex, schoolKey(row), mode, (pid) => buildSchoolEntry(row, mode, pid));
 }

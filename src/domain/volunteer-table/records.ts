@@ -6,7 +6,14 @@
 import { getCk, getPr, getScoreGapCk } from '../classes';
 import { asText } from '../text';
 import { always, recordKind, type RecordOf } from './record-kind';
-import type { PlaceLabel, PlanHeadRow, PlanMajorRow, SchoolMajorRow, SchoolPlanRow } from './types';
+import type {
+  CollegeMode,
+  PlaceLabel,
+  PlanHeadRow,
+  PlanMajorRow,
+  SchoolMajorRow,
+  SchoolPlanRow,
+} from './types';
 
 // ---- record types ----
 
@@ -38,7 +45,7 @@ export const MAJOR_KEYS = [
 export type ZyMajorEntry = RecordOf<typeof MAJOR_KEYS, { ck: string; zid: number; zytotal: number }>;
 
 /** A college entry of modes G and B; mode B entries have no subject keys. */
-const SCHOOL_KEYS = [
+export const SCHOOL_KEYS = [
   'sname',
   'sno',
   'picino',
@@ -78,7 +85,7 @@ export type ZySchoolEntry = RecordOf<
 >;
 
 /** A mode M entry: one major at one college, identified by `zid` (the plan id of the major). */
-const SCHOOL_MAJOR_KEYS = [
+export const SCHOOL_MAJOR_KEYS = [
   'sname',
   'sno',
   'picino',
@@ -156,10 +163,24 @@ interface PlanPlace extends Place {
   score: unknown;
 }
 
-const ofHead =
-  (key: keyof PlanHeadRow & string) =>
-  (_row: PlanMajorRow, at: PlanPlace): unknown =>
-    at.head[key];
+/** The keys a mode M plan entry takes from the plan answer's college row. */
+export const PLAN_HEAD_KEYS = [
+  'sname',
+  'sno',
+  'picims',
+  'spro',
+  'scity',
+  'stype',
+  'sts',
+  'sgm',
+  'scode',
+  'spm',
+] as const;
+
+type HeadSource = (row: PlanMajorRow, at: PlanPlace) => unknown;
+const FROM_HEAD = Object.fromEntries(
+  PLAN_HEAD_KEYS.map((key): [string, HeadSource] => [key, (_row, at) => at.head[key]]),
+) as Record<(typeof PLAN_HEAD_KEYS)[number], HeadSource>;
 
 /** The mode M plan code `save1-save2-save3`; absent only when the row has none of the three. */
 function planCode(row: PlanMajorRow): string | undefined {
@@ -170,26 +191,17 @@ function planCode(row: PlanMajorRow): string | undefined {
 /** Mode M entry from a major row of the plan page; class and chance are those of the score now. */
 const PLAN_SCHOOL_MAJOR_ENTRY = recordKind<ZySchoolMajorEntry, PlanMajorRow, PlanPlace>()(SCHOOL_MAJOR_KEYS, {
   ...newEntry,
-  sname: ofHead('sname'),
-  sno: ofHead('sno'),
+  ...FROM_HEAD,
   picino: planCode,
-  picims: ofHead('picims'),
-  spro: ofHead('spro'),
-  scity: ofHead('scity'),
-  stype: ofHead('stype'),
-  sts: ofHead('sts'),
-  sgm: ofHead('sgm'),
   rule: always(''),
   ck: (row, at) => getScoreGapCk(row.ycscore, at.score),
   prf: (row, at) => getPr(row.ycscore, at.score),
   y2019: always(''),
-  scode: ofHead('scode'),
-  spm: ofHead('spm'),
   zid: 'zyid',
 });
 
 export interface MajorContext {
-  mode: 'B' | 'G';
+  mode: CollegeMode;
   /** The student's score at the time of the add. */
   score: unknown;
   /** Number of majors the plan answer listed. */
@@ -233,7 +245,7 @@ export const SCHOOL_MAJOR_ENTRY_KEYS = SCHOOL_MAJOR_ENTRY.keys;
 // ---- builders ----
 
 /** Entry of modes G and B from a selection row; mode B has no subject fields. */
-export function buildSchoolEntry(row: SchoolPlanRow, mode: 'B' | 'G', pid: PlaceLabel): ZySchoolEntry {
+export function buildSchoolEntry(row: SchoolPlanRow, mode: CollegeMode, pid: PlaceLabel): ZySchoolEntry {
   return (mode === 'G' ? SCHOOL_ENTRY : SCHOOL_ENTRY_B).build(row, { pid });
 }
 

@@ -67,14 +67,14 @@ const templateTextOf = (stored: unknown, table: ZyTable): string =>
  *   "userzy" and show `toast` (never replace it silently);
  * - `unreadable`: neither can be read; nothing can change, show `toast`.
  */
-export type WorkingTable =
+export type WorkingTableRead =
   | { kind: 'stored'; table: ZyTable }
   | { kind: 'template'; table: ZyTable; text: string }
   | { kind: 'rebuilt'; table: ZyTable; text: string; toast: string }
   | { kind: 'unreadable'; toast: string };
 
 /** Reads "userzy" (`stored`) with the template ("installZyTab", text or table) to fall back on. */
-export function readWorkingTable(stored: unknown, template: unknown, mode?: ExamMode): WorkingTable {
+export function readWorkingTable(stored: unknown, template: unknown, mode?: ExamMode): WorkingTableRead {
   return workingTableOf(
     { stored, table: holdsNothing(stored) ? null : readTable(stored, mode) },
     { stored: template, table: readTable(template, mode) },
@@ -91,7 +91,7 @@ export interface ReadValue<Stored = unknown> {
  * `readWorkingTable` over values read already (in the page's mode), so that a table kept in
  * memory is not parsed again.
  */
-export function workingTableOf(working: ReadValue, template: ReadValue): WorkingTable {
+export function workingTableOf(working: ReadValue, template: ReadValue): WorkingTableRead {
   const stored = working.stored;
   if (!holdsNothing(stored) && working.table !== null) return { kind: 'stored', table: working.table };
   const fallback = template.table;
@@ -134,7 +134,7 @@ export interface PiciLoad {
   /** What to do with "userzy" while it holds nothing. */
   seed: SeedResult;
   /** "userzy" read against the new template: `rebuilt` when what it holds cannot be read. */
-  working: WorkingTable;
+  working: WorkingTableRead;
   /** The batch chooser's list. */
   batches: ZyBatch[];
   /** `pno` of the first batch (the search's `save1`); empty without a batch. */

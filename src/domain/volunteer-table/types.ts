@@ -2,9 +2,9 @@
  * The table and its batches, the server rows entries are made from, and the results of the
  * operations on the table. The entries themselves are described in records.ts.
  */
-import type { ZyEntry } from './records';
+import type { MAJOR_KEYS, PLAN_HEAD_KEYS, SCHOOL_KEYS, SCHOOL_MAJOR_KEYS, ZyEntry } from './records';
 
-export type ExamMode = 'B' | 'G' | 'M';
+export type { CollegeMode, ExamMode } from '../provinces';
 
 /** `pid`: a number, or in mode B a letter or the empty text. */
 export type PlaceLabel = number | string;
@@ -30,103 +30,38 @@ export interface ZyTable {
 }
 
 // ---- source rows ----
+// The server's rows are named by the keys of the entries made from them (records.ts), less the
+// keys an entry takes from elsewhere, plus the few fields that go under another name.
 
-export interface SchoolRow {
-  sno?: Field;
-  sname?: Field;
-  sxh?: Field;
-  sts?: Field;
-  stype?: Field;
-  sgm?: Field;
-  spro?: Field;
-  scity?: Field;
-  [key: string]: unknown;
-}
+/** A server row: the named fields, kept as the source gives them, and whatever else it carries. */
+type RowWith<K extends string> = { [P in K]?: Field } & { [key: string]: unknown };
 
-/** A college plan of a selection list (modes G and B). */
-export interface SchoolPlanRow extends SchoolRow {
-  picino?: Field;
-  picims?: Field;
-  scode?: Field;
-  rens?: Field;
-  ln3?: Field;
-  sguize?: Field;
-  ck?: Field;
-  prf?: Field;
-  y2019?: Field;
-  ycscore?: Field;
-  ycwc?: Field;
-  flag?: Field;
-  selzy1?: Field;
-  selzy2?: Field;
-  xkno?: Field;
-}
+type SchoolKey = (typeof SCHOOL_KEYS)[number];
+type SchoolMajorKey = (typeof SCHOOL_MAJOR_KEYS)[number];
+type MajorKey = (typeof MAJOR_KEYS)[number];
+type PlanHeadKey = (typeof PLAN_HEAD_KEYS)[number];
+/** Keys every new entry gets from its place in the table. */
+type PlaceKey = 'pid' | 'tjok';
+
+/** A college plan of a selection list (modes G and B); its `spro`, `scity`, `sguize` become `pro`, `city`, `rule`. */
+export type SchoolPlanRow = RowWith<
+  Exclude<SchoolKey, PlaceKey | 'pro' | 'city' | 'rule' | 'major'> | 'sxh' | 'spro' | 'scity' | 'sguize'
+>;
 
 /** A major at a college of the mode M selection list. */
-export interface SchoolMajorRow extends SchoolRow {
-  picino?: Field;
-  rens?: Field;
-  ln3?: Field;
-  ck?: Field;
-  prf?: Field;
-  scode?: Field;
-  ycscore?: Field;
-  ycweici?: Field;
-  flag?: Field;
-  spm?: Field;
-  zname?: Field;
-  zcode?: Field;
-  zid?: Field;
-  years?: Field;
-  cost?: Field;
-  zyxk?: Field;
-  selzy1?: Field;
-  selzy2?: Field;
-  zno?: Field;
-  xkno?: Field;
-  pici?: Field;
-}
+export type SchoolMajorRow = RowWith<Exclude<SchoolMajorKey, PlaceKey | 'picims' | 'rule' | 'y2019'> | 'sxh'>;
 
 /** The college part of a plan answer. */
-export interface PlanHeadRow {
-  sname?: Field;
-  sno?: Field;
-  picims?: Field;
-  scode?: Field;
-  spro?: Field;
-  scity?: Field;
-  stype?: Field;
-  sts?: Field;
-  sgm?: Field;
-  spm?: Field;
-  [key: string]: unknown;
-}
+export type PlanHeadRow = RowWith<PlanHeadKey>;
 
-/** A major row of a plan answer (mode M rows carry the fields after `xkno`). */
-export interface PlanMajorRow {
-  zcode?: Field;
-  zname?: Field;
-  rens?: Field;
-  years?: Field;
-  cost?: Field;
-  zyxk?: Field;
-  minfc?: Field;
-  keb?: Field;
-  zno?: Field;
-  zyid?: Field;
-  flag?: Field;
-  selzy1?: Field;
-  selzy2?: Field;
-  xkno?: Field;
-  ycscore?: Field;
-  ycweici?: Field;
-  ln3?: Field;
-  pici?: Field;
-  save1?: Field;
-  save2?: Field;
-  save3?: Field;
-  [key: string]: unknown;
-}
+/** A major row of a plan answer (mode M rows carry the fields after `xkno`, and the plan code parts). */
+export type PlanMajorRow = RowWith<
+  | Exclude<MajorKey, 'sname' | 'sno' | 'picino' | 'pro' | 'ck' | 'zid' | 'zytotal'>
+  | Exclude<SchoolMajorKey, PlanHeadKey | PlaceKey | 'picino' | 'rule' | 'ck' | 'prf' | 'y2019' | 'zid'>
+  | 'save1'
+  | 'save2'
+  | 'save3'
+>;
 
 // ---- results ----
 
