@@ -2,26 +2,16 @@
  * Sizes that keep a file readable in one sitting: no source file over 400 lines (files that are
  * tables of data are exempt) and no function over 150.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import ts from 'typescript';
+import { sourceFiles } from './source-files';
 
 export const FILE_LINES = 400;
 export const FUNCTION_LINES = 150;
 
 /** Files that are tables of fixed data, not code. */
 export const DATA_FILES: readonly string[] = ['domain/report-tables.ts'];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .sort((a, b) => a.name.localeCompare(b.name))
-    .flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return sourceFiles(path);
-      if (/\.test\.ts$|\.d\.ts$/.test(entry.name)) return [];
-      return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
-    });
-}
 
 /** The scripts of a file with the line each starts at (a .vue file's `<script>` blocks). */
 function scriptsOf(path: string, text: string): { code: string; line: number }[] {

@@ -2,20 +2,10 @@
  * The names src/ exports, by file: one name stands for one thing, so a name defined (not merely
  * passed on by `export … from`) in two files is a finding.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import ts from 'typescript';
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .sort((a, b) => a.name.localeCompare(b.name))
-    .flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return sourceFiles(path);
-      if (/\.test\.ts$|\.d\.ts$/.test(entry.name)) return [];
-      return /\.(ts|vue)$/.test(entry.name) ? [path] : [];
-    });
-}
+import { sourceFiles } from './source-files';
 
 /** The script of a .vue file that can export (the plain `<script>` block, not `<script setup>`). */
 function scriptOf(path: string): string {
