@@ -246,27 +246,24 @@ export function majorRankRows(zypm: string): MajorRankRow[] {
     });
 }
 
-/** The profile page's main card, from the `profile` fields of the record. */
-export interface CollegeProfile {
-  sxh: string;
-  sts: string;
-  spro: string;
-  scity: string;
-  sgm: string;
-  stype: string;
-  sbelong: string;
-  scengci: string;
-  sjiangli: string;
-  slides: Slide[];
-  spms: RankBox[];
-  sintro: string;
-  stu2: string;
-  shuoshi: string;
-  boshi: string;
-  yuanshi: string;
-  nanPrecent: string;
-  nvPrecent: string;
-}
+/** The profile page's main card fields as the record names them, with the derived slides, ranks and ratio. */
+export type CollegeProfile = Pick<
+  SchoolRecord,
+  | 'sxh'
+  | 'sts'
+  | 'spro'
+  | 'scity'
+  | 'sgm'
+  | 'stype'
+  | 'sbelong'
+  | 'scengci'
+  | 'sjiangli'
+  | 'sintro'
+  | 'stu2'
+  | 'shuoshi'
+  | 'boshi'
+  | 'yuanshi'
+> & { slides: Slide[]; spms: RankBox[]; nanPrecent: string; nvPrecent: string };
 
 type ProfileFields = Pick<
   SchoolRecord,
